@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import { Text } from 'react-native';
+import { Ionicons } from './Ionicons';
+import { colors } from './tokens';
+
+const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
+
+function styleOf(testID: string) {
+  return window.getComputedStyle(screen.getByTestId(testID));
+}
+
+describe('Ionicons', () => {
+  it.each([
+    ['a known name', 'home-outline', glyph('home-outline')],
+    ['an unknown name', 'no-such-glyph', glyph('help-circle-outline')],
+    ['an inherited member name', 'constructor', glyph('help-circle-outline')],
+    ['no name', undefined, glyph('help-circle-outline')],
+  ])('draws %s', (_case, name, expected) => {
+    render(<Ionicons testID="icon" name={name} />);
+    expect(screen.getByTestId('icon').textContent).toBe(expected);
+  });
+
+  it('is 12 high in pure black by default', () => {
+    render(<Ionicons testID="icon" name="home-outline" />);
+    const style = styleOf('icon');
+    expect(style.fontSize).toBe('12px');
+    expect(style.lineHeight).toBe('12px');
+    // Colours serialise differently per DOM emulator: compare with references drawn the same way.
+    render(<Text testID="black" style={{ color: 'black' }} />);
+    render(<Text testID="token" style={{ color: colors.black }} />);
+    expect(style.color).toBe(styleOf('black').color);
+    expect(style.color).not.toBe(styleOf('token').color);
+  });
+
+  it('keeps its font whatever the caller styles, and draws children after the glyph', () => {
+    render(
+      <Ionicons testID="icon" name="bus-outline" size={30} style={{ fontFamily: 'serif', fontWeight: '900', fontStyle: 'italic' }}>
+        !
+      </Ionicons>,
+    );
+    const style = styleOf('icon');
+    expect(style.fontFamily).toBe('ionicons');
+    expect(style.fontWeight).toBe('normal');
+    expect(style.fontStyle).toBe('normal');
+    expect(style.fontSize).toBe('30px');
+    expect(screen.getByTestId('icon').textContent).toBe(`${glyph('bus-outline')}!`);
+  });
+
+  it('passes accessibility props on to the text element', () => {
+    render(<Ionicons testID="icon" name="home-outline" aria-hidden />);
+    expect(screen.getByTestId('icon').getAttribute('aria-hidden')).toBe('true');
+  });
+});

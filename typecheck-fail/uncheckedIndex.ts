@@ -1,0 +1,2 @@
+const rows: string[] = [];
+export const first: string = rows[0];
