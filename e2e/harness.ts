@@ -99,7 +99,7 @@ export async function iconFontLoaded(page: Page): Promise<boolean> {
 }
 
 /** Starts one preview for the file's tests and closes it afterwards; call at the top of a file. */
-export function usePreview(hooks: { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void }): () => Preview {
+export function servePreview(hooks: { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void }): () => Preview {
   let started: Preview | undefined;
   hooks.beforeAll(async () => {
     started = await startPreview();

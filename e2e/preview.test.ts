@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { iconFontLoaded, openPhonePage, screenshot, usePreview } from './harness';
+import { iconFontLoaded, openPhonePage, screenshot, servePreview } from './harness';
 
-const preview = usePreview({ beforeAll, afterAll });
+const preview = servePreview({ beforeAll, afterAll });
 
 describe('browser preview', () => {
   it('starts on a phone-sized page with the icon font and working controls', async () => {

@@ -13,6 +13,8 @@ export function isSupportedV2Language(value: unknown): value is V2Language {
 export function normalizeV2Language(value: unknown = 'ko'): V2Language {
   let text: string;
   try {
+    // Any text form counts: an Intl.Locale, for one, gives its tag.
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
     text = value === null ? '' : String(value);
   } catch {
     return 'en';
