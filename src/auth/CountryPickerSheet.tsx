@@ -1,0 +1,186 @@
+import { useMemo } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { rowPressedBackground } from '../ui/pressFeedback';
+import { countryPickerTexts, createCountrySearchIndex, type CountryCallingCodePresentation } from './countryCallingCodes';
+
+/** Fixed English labels of the sheet's dismiss controls; the catalogues hold no text for them. */
+export const SHEET_CLOSE_LABEL = 'Close';
+const SEARCH_CLEAR_LABEL = 'Clear';
+
+export type CountryPickerSheetProps = {
+  visible: boolean;
+  locale: string;
+  query: string;
+  onChangeQuery: (query: string) => void;
+  onClose: () => void;
+  onChoose: (row: CountryCallingCodePresentation) => void;
+  /**
+   * The sign-in form marks its chosen region and offers a clear button and a search return
+   * key; the plain phone field shows the bare list.
+   */
+  selectedRegionCode?: string;
+};
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function keyOf(row: CountryCallingCodePresentation): string {
+  return row.regionCode;
+}
+
+/** Bottom sheet with the searchable list of calling codes; the caller holds the query and whether it is open. */
+export function CountryPickerSheet({
+  visible,
+  locale,
+  query,
+  onChangeQuery,
+  onClose,
+  onChoose,
+  selectedRegionCode,
+}: CountryPickerSheetProps) {
+  const marksSelection = selectedRegionCode !== undefined;
+  const texts = countryPickerTexts(locale);
+  // Names of all rows in seven languages are looked up per language, and the list is filtered
+  // again only when the query or the language changes.
+  const index = useMemo(() => createCountrySearchIndex(locale), [locale]);
+  const rows = useMemo(() => index.present(index.filter(query)), [index, query]);
+
+  const renderItem: ListRenderItem<CountryCallingCodePresentation> = ({ item }) => {
+    const selected = marksSelection && item.regionCode === selectedRegionCode;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={marksSelection ? `${item.englishName}, ${item.regionCode}, ${item.dialCode}` : undefined}
+        accessibilityState={marksSelection ? { selected } : undefined}
+        onPress={() => onChoose(item)}
+        style={({ pressed }) => [styles.row, selected ? styles.rowSelected : rowPressedBackground(pressed)]}
+      >
+        <View style={styles.rowTexts}>
+          <Text numberOfLines={1} style={[styles.rowName, selected ? styles.brandText : null]}>
+            {item.englishName}
+          </Text>
+          <Text numberOfLines={1} style={styles.rowDetail}>
+            {item.localizedName !== '' ? item.localizedName : item.regionCode}
+          </Text>
+        </View>
+        <Text style={[styles.rowDial, selected ? styles.brandText : null]}>{item.dialCode}</Text>
+        {selected ? <Ionicons aria-hidden name="checkmark-circle" size={22} color={colors.brand} /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable accessibilityRole="button" accessibilityLabel={SHEET_CLOSE_LABEL} onPress={onClose} style={styles.backdrop} />
+        <View style={styles.sheet}>
+          <View style={styles.handle} />
+          <View style={styles.titleRow}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {texts.title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={SHEET_CLOSE_LABEL}
+              hitSlop={HIT_SLOP}
+              onPress={onClose}
+              style={({ pressed }) => [styles.iconButton, rowPressedBackground(pressed)]}
+            >
+              <Ionicons aria-hidden name="close" size={26} color={colors.text} />
+            </Pressable>
+          </View>
+          <View style={styles.search}>
+            <Ionicons aria-hidden name="search" size={20} color={colors.textTertiary} />
+            <TextInput
+              accessibilityLabel={marksSelection ? texts.searchPlaceholder : undefined}
+              autoCapitalize="none"
+              autoCorrect={false}
+              onChangeText={onChangeQuery}
+              placeholder={texts.searchPlaceholder}
+              placeholderTextColor={colors.textTertiary}
+              returnKeyType={marksSelection ? 'search' : undefined}
+              style={styles.searchInput}
+              value={query}
+            />
+            {marksSelection && query !== '' ? (
+              <Pressable accessibilityRole="button" accessibilityLabel={SEARCH_CLEAR_LABEL} hitSlop={HIT_SLOP} onPress={() => onChangeQuery('')}>
+                <Ionicons aria-hidden name="close-circle" size={20} color={colors.textTertiary} />
+              </Pressable>
+            ) : null}
+          </View>
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={marksSelection}
+            ListEmptyComponent={<Text style={styles.empty}>{texts.empty}</Text>}
+            style={styles.list}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const BACKDROP_OPACITY = 0.45;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: BACKDROP_OPACITY },
+  sheet: {
+    minHeight: '68%',
+    maxHeight: '88%',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
+    paddingHorizontal: layout.screenHorizontal,
+    paddingBottom: spacing.x4,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: spacing.x10,
+    height: spacing.x1,
+    borderRadius: radius.pill,
+    backgroundColor: colors.border,
+    marginTop: spacing.x2,
+    marginBottom: spacing.x3,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x3 },
+  title: { ...type.title, color: colors.text, flexShrink: 1 },
+  iconButton: {
+    width: layout.minimumTouch,
+    height: layout.minimumTouch,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.x2,
+    minHeight: layout.minimumTouch,
+    paddingHorizontal: spacing.x3,
+    borderRadius: radius.field,
+    backgroundColor: colors.surfaceSecondary,
+    marginBottom: spacing.x2,
+  },
+  searchInput: { flex: 1, minHeight: layout.minimumTouch, ...type.body, color: colors.text },
+  list: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.x3,
+    minHeight: 56,
+    paddingHorizontal: spacing.x2,
+    paddingVertical: spacing.x2,
+    borderRadius: radius.field,
+  },
+  rowSelected: { backgroundColor: colors.brandSoft },
+  rowTexts: { flex: 1 },
+  rowName: { ...type.headline, color: colors.text },
+  rowDetail: { ...type.supporting, color: colors.textTertiary },
+  rowDial: { ...type.headline, color: colors.textSecondary },
+  brandText: { color: colors.brand },
+  empty: { ...type.body, color: colors.textTertiary, textAlign: 'center', paddingVertical: spacing.x8 },
+});
