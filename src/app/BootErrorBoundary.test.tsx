@@ -49,6 +49,7 @@ describe('BootErrorBoundary', () => {
   ])('replaces the whole app after a render failure with %s', (_case, thrown, codeLine) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Broken(): never {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- a render may throw any value
       throw thrown;
     }
     render(<BootErrorBoundary App={Broken} />);
