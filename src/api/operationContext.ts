@@ -8,6 +8,9 @@ export type V2ApiRequestOptions = Readonly<{
   headers?: unknown;
 }>;
 
+/** The client's token callback: the current access token, read anew before every signed-in request. */
+export type V2AccessTokenProvider = () => Promise<string> | string;
+
 /** The request routine: sends one request and gives the parsed answer, or fails with a V2ApiError. */
 export type V2ApiRequest = (path: string, options?: V2ApiRequestOptions) => Promise<unknown>;
 
