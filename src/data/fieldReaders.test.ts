@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readReviewedPlainObject } from '../app/records';
 import { hostileValues, randomValue, seededRandom } from '../test/hostileValues';
 import {
   firstPresent,
@@ -79,6 +80,24 @@ describe('reading conventions', () => {
     expect(readSourceRecord(Object.create({ a: 1 }) as object, ['a'])).toEqual({});
     expect(readSourceRecord([1], ['0'])).toEqual({});
     expect(Object.isFrozen(readSourceRecord('text', ['a']))).toBe(true);
+  });
+
+  it('reads records exactly as the reviewed record reader does', () => {
+    const keys = ['a', 'id', 'status'];
+    const random = seededRandom(7);
+    const nonEnumerable = Object.defineProperty({ id: 'x' }, 'a', { value: 1, enumerable: false });
+    const accessorOnUnlisted = Object.defineProperty({ id: 'x' }, 'other', { enumerable: true, get: () => 1 });
+    const values = [
+      ...hostileValues(),
+      nonEnumerable,
+      accessorOnUnlisted,
+      { __proto__: null, id: 1 },
+      JSON.parse('{"__proto__": {"id": 1}, "id": 2}') as unknown,
+      ...Array.from({ length: 300 }, () => randomValue(random)),
+    ];
+    for (const value of values) {
+      expect(readSourceRecord(value, keys)).toEqual(readReviewedPlainObject(value, [], keys) ?? {});
+    }
   });
 
   it('reads at most the first entries of a list and survives lists that throw', () => {

@@ -1,4 +1,4 @@
-import { readReviewedPlainObject, type PlainRecord } from '../app/records';
+import type { PlainRecord } from '../app/records';
 import { normalizeV2Timestamp } from '../i18n/timestamp';
 
 // Server answers are loosely shaped: every adapter reads them through these few readers so a
@@ -10,9 +10,29 @@ export const REFERENCE_LIMIT = 64;
 
 const EMPTY_RECORD: PlainRecord = Object.freeze({});
 
-/** The listed keys of a plain record; anything that is not one reads as an empty record. */
+/**
+ * The listed keys of a plain record; anything that is not one reads as an empty record. It reads
+ * exactly as `readReviewedPlainObject` with no required key (a listed key that is an accessor or
+ * not enumerable refuses the record), but copies only the keys the record has: answers are read
+ * record by record, and the general reader's full key scan dominated the time of a long history.
+ */
 export function readSourceRecord(value: unknown, keys: readonly string[]): PlainRecord {
-  return readReviewedPlainObject(value, [], keys) ?? EMPTY_RECORD;
+  try {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return EMPTY_RECORD;
+    if (Object.getPrototypeOf(value) !== Object.prototype) return EMPTY_RECORD;
+    const result: Record<string, unknown> = {};
+    for (const key of keys) {
+      const descriptor = Object.getOwnPropertyDescriptor(value, key);
+      if (descriptor === undefined) continue;
+      if (!descriptor.enumerable || !('value' in descriptor)) return EMPTY_RECORD;
+      // The keys are the adapters' own names, never "__proto__", so assignment is plain data.
+      result[key] = descriptor.value;
+    }
+    return result;
+  } catch {
+    // Proxies and other exotic values may throw while being inspected.
+    return EMPTY_RECORD;
+  }
 }
 
 /** Unset: missing, null, false, 0, NaN or "". A blank text is set. */
@@ -39,11 +59,19 @@ export function firstPresentValue(...values: readonly unknown[]): unknown {
 }
 
 export function firstSet(record: PlainRecord, keys: readonly string[]): unknown {
-  return firstSetValue(...keys.map((key) => record[key]));
+  for (const key of keys) {
+    const value = record[key];
+    if (isSetValue(value)) return value;
+  }
+  return undefined;
 }
 
 export function firstPresent(record: PlainRecord, keys: readonly string[]): unknown {
-  return firstPresentValue(...keys.map((key) => record[key]));
+  for (const key of keys) {
+    const value = record[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
 }
 
 /** Text reading: unset gives "", a text itself, a number its shortest decimal, true "true". */
@@ -183,13 +211,22 @@ export function hasSourceValue(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() !== '';
 }
 
+/** Array.isArray, which throws for a revoked proxy. */
+export function isList(value: unknown): value is readonly unknown[] {
+  try {
+    return Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The first `limit` entries of a list (all of them without a limit); anything else, or a list
  * that cannot be read, gives an empty list.
  */
 export function readList(value: unknown, limit = Number.POSITIVE_INFINITY): readonly unknown[] {
   try {
-    if (!Array.isArray(value)) return [];
+    if (!isList(value)) return [];
     const length = Math.min(value.length, limit);
     const entries: unknown[] = [];
     for (let index = 0; index < length; index += 1) entries.push(value[index]);
