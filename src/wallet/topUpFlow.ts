@@ -1,0 +1,189 @@
+import { isConvenienceCashPaymentMethod, normalizePaymentMethodCode } from '../api/contracts/paymentMethods';
+import { isSupportedV2Currency } from '../i18n/format';
+import { normalizeCentAmount, normalizeWholeWon, readFlowText } from './flowAmounts';
+
+export const TopUpStep = Object.freeze({
+  AMOUNT: 'AMOUNT',
+  METHOD: 'METHOD',
+  REVIEW: 'REVIEW',
+  PROCESSING: 'PROCESSING',
+  SUCCEEDED: 'SUCCEEDED',
+  FAILED: 'FAILED',
+  UNKNOWN: 'UNKNOWN',
+} as const);
+export type TopUpStep = (typeof TopUpStep)[keyof typeof TopUpStep];
+
+export const TopUpEvent = Object.freeze({
+  SELECT_AMOUNT: 'SELECT_AMOUNT',
+  SELECT_METHOD: 'SELECT_METHOD',
+  CONTINUE: 'CONTINUE',
+  BACK: 'BACK',
+  SUBMIT: 'SUBMIT',
+  CONFIRMED: 'CONFIRMED',
+  REJECTED: 'REJECTED',
+  STATUS_UNAVAILABLE: 'STATUS_UNAVAILABLE',
+  RETRY_STATUS: 'RETRY_STATUS',
+  RESET: 'RESET',
+} as const);
+export type TopUpEvent = (typeof TopUpEvent)[keyof typeof TopUpEvent];
+
+export type TopUpQuote = Readonly<{
+  chargeCurrency: string;
+  chargeAmount: number;
+  feeAmount: number;
+}>;
+
+export type TopUpFlowState = Readonly<{
+  step: TopUpStep;
+  /** Whole won; 0 = none chosen. */
+  amountKrw: number;
+  /** Normalised payment-method code; "" = none chosen. */
+  methodCode: string;
+  quote: TopUpQuote | null;
+  operationId: string;
+  errorCode: string;
+}>;
+
+/** What the screen, the submission and the shell send. Values are read defensively by the flow. */
+export type TopUpFlowEvent =
+  | Readonly<{ type: 'SELECT_AMOUNT'; amountKrw?: unknown }>
+  | Readonly<{ type: 'SELECT_METHOD'; methodCode?: unknown; platform?: unknown }>
+  | Readonly<{ type: 'CONTINUE'; quote?: unknown }>
+  | Readonly<{ type: 'SUBMIT'; operationId?: unknown }>
+  | Readonly<{ type: 'REJECTED' | 'STATUS_UNAVAILABLE'; errorCode?: unknown }>
+  | Readonly<{ type: 'BACK' | 'CONFIRMED' | 'RETRY_STATUS' | 'RESET' }>;
+
+const MAX_CHARGE_AMOUNT = 1_000_000;
+
+export function createInitialTopUpState(): TopUpFlowState {
+  return Object.freeze({
+    step: TopUpStep.AMOUNT,
+    amountKrw: 0,
+    methodCode: '',
+    quote: null,
+    operationId: '',
+    errorCode: '',
+  });
+}
+
+/** Checks a quote handed to the flow; null unless every field is usable for the review step. */
+export function normalizeTopUpQuote(value: unknown): TopUpQuote | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  try {
+    const record = value as Readonly<Record<string, unknown>>;
+    const currency = readFlowText(record.chargeCurrency).trim().toUpperCase();
+    const chargeAmount = normalizeCentAmount(record.chargeAmount);
+    const feeAmount = normalizeCentAmount(record.feeAmount);
+    if (!isSupportedV2Currency(currency) || chargeAmount === null || feeAmount === null) return null;
+    if (chargeAmount <= 0 || chargeAmount > MAX_CHARGE_AMOUNT || feeAmount > chargeAmount) return null;
+    return Object.freeze({ chargeCurrency: currency, chargeAmount, feeAmount });
+  } catch {
+    // A hostile record (throwing accessor or proxy) is simply not a quote.
+    return null;
+  }
+}
+
+/** False while a recharge is in flight or its outcome is still unknown. */
+export function canStartAnotherTopUp(state: TopUpFlowState | null | undefined): boolean {
+  if (!state) return true;
+  return state.step !== TopUpStep.PROCESSING && state.step !== TopUpStep.UNKNOWN;
+}
+
+function withChanges(state: TopUpFlowState, changes: Partial<TopUpFlowState>): TopUpFlowState {
+  return Object.freeze({ ...state, ...changes });
+}
+
+function isInitial(state: TopUpFlowState): boolean {
+  return (
+    state.step === TopUpStep.AMOUNT &&
+    state.amountKrw === 0 &&
+    state.methodCode === '' &&
+    state.quote === null &&
+    state.operationId === '' &&
+    state.errorCode === ''
+  );
+}
+
+function continueFromMethod(state: TopUpFlowState, quoteValue: unknown): TopUpFlowState {
+  if (state.methodCode === '') return state;
+  if (isConvenienceCashPaymentMethod(state.methodCode)) {
+    return withChanges(state, { step: TopUpStep.REVIEW, quote: null });
+  }
+  const quote = normalizeTopUpQuote(quoteValue);
+  return quote ? withChanges(state, { step: TopUpStep.REVIEW, quote }) : state;
+}
+
+function transitionFrom(state: TopUpFlowState, event: TopUpFlowEvent): TopUpFlowState {
+  switch (state.step) {
+    case TopUpStep.AMOUNT:
+      if (event.type === TopUpEvent.SELECT_AMOUNT) {
+        const amountKrw = normalizeWholeWon(event.amountKrw);
+        return amountKrw === state.amountKrw ? state : withChanges(state, { amountKrw });
+      }
+      if (event.type === TopUpEvent.CONTINUE && state.amountKrw > 0) {
+        return withChanges(state, { step: TopUpStep.METHOD });
+      }
+      return state;
+    case TopUpStep.METHOD:
+      if (event.type === TopUpEvent.SELECT_METHOD) {
+        // An absent platform counts as "ios", which refuses Google Pay codes.
+        const methodCode = normalizePaymentMethodCode(event.methodCode, event.platform ?? 'ios');
+        return methodCode === '' || methodCode === state.methodCode ? state : withChanges(state, { methodCode });
+      }
+      if (event.type === TopUpEvent.BACK) return withChanges(state, { step: TopUpStep.AMOUNT });
+      if (event.type === TopUpEvent.CONTINUE) return continueFromMethod(state, event.quote);
+      return state;
+    case TopUpStep.REVIEW:
+      if (event.type === TopUpEvent.BACK) return withChanges(state, { step: TopUpStep.METHOD });
+      if (event.type === TopUpEvent.SUBMIT) {
+        return withChanges(state, {
+          step: TopUpStep.PROCESSING,
+          operationId: readFlowText(event.operationId),
+          errorCode: '',
+        });
+      }
+      return state;
+    case TopUpStep.PROCESSING:
+      if (event.type === TopUpEvent.CONFIRMED) return withChanges(state, { step: TopUpStep.SUCCEEDED });
+      if (event.type === TopUpEvent.REJECTED) {
+        return withChanges(state, {
+          step: TopUpStep.FAILED,
+          errorCode: readFlowText(event.errorCode) || 'PAYMENT_REJECTED',
+        });
+      }
+      if (event.type === TopUpEvent.STATUS_UNAVAILABLE) {
+        return withChanges(state, {
+          step: TopUpStep.UNKNOWN,
+          errorCode: readFlowText(event.errorCode) || 'STATUS_UNAVAILABLE',
+        });
+      }
+      return state;
+    case TopUpStep.UNKNOWN:
+      if (event.type === TopUpEvent.RETRY_STATUS) {
+        return withChanges(state, { step: TopUpStep.PROCESSING, errorCode: '' });
+      }
+      return state;
+    default:
+      // SUCCEEDED and FAILED leave only by RESET.
+      return state;
+  }
+}
+
+/**
+ * The next state of the top-up flow. An event that does not fit the current step, an unknown
+ * event and a missing event give back the state object itself, so the holder sees no change.
+ */
+export function transitionTopUp(
+  state: TopUpFlowState | null | undefined,
+  event: TopUpFlowEvent | null | undefined,
+): TopUpFlowState {
+  const current = state ?? createInitialTopUpState();
+  if (typeof event !== 'object' || event === null) return current;
+  try {
+    if (event.type === TopUpEvent.RESET) return isInitial(current) ? current : createInitialTopUpState();
+    return transitionFrom(current, event);
+  } catch {
+    // An event whose fields cannot be read (throwing accessor) is ignored like any unfit event.
+    return current;
+  }
+}
