@@ -1,7 +1,7 @@
 import { normalizeCustomerId } from '../app/identity';
 import { readExactPlainObject } from '../app/records';
 import { V2ApiError } from './errors';
-import { textOf } from './text';
+import { numberOf, textOf } from './text';
 
 /** The refusal of an argument or answer: not retryable, status 0. */
 export function apiRefusal(code: string, message: string): V2ApiError {
@@ -32,18 +32,9 @@ export function requireCardStatus(value: unknown): 'active' | 'suspended' {
   throw apiRefusal('INVALID_CARD_STATUS', '카드 상태를 확인할 수 없어요.');
 }
 
-// Only decimal numerals count as numeric texts: "0x10", "Infinity" and blanks do not.
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
-  return Number.NaN;
-}
-
 /** A whole amount from 1 to 2^53 − 1; a numeric text counts. */
 export function requirePositiveAmount(value: unknown): number {
-  const amount = readNumber(value);
+  const amount = numberOf(value);
   if (!Number.isSafeInteger(amount) || amount < 1) throw apiRefusal('INVALID_AMOUNT', '금액을 확인할 수 없어요.');
   return amount;
 }

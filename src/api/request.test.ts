@@ -396,6 +396,13 @@ describe('the small rules', () => {
   it.each([
     ['/api/customer/1', true],
     ['/', true],
+    ['/api/local/products/a.b', true],
+    ['/api/local/products/...', true],
+    ['/api/x?next=../y', true],
+    ['/api/customer/7/local-orders/..', false],
+    ['/api/customer/7/local-orders/./cancel', false],
+    ['/api/customer/7/local-orders/%2E%2e/cancel', false],
+    ['/api/customer/7/local-orders/.%2E', false],
     ['//host', false],
     ['/a://b', false],
     ['', false],

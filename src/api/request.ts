@@ -4,7 +4,7 @@ import { isCancellationSignal } from './checks';
 import { V2ApiError, normalizeReviewedApiErrorCode } from './errors';
 import type { V2AccessTokenProvider, V2ApiRequest, V2ApiRequestOptions } from './operationContext';
 import { serializeV2ApiRequestBody } from './requestBody';
-import { textOf } from './text';
+import { numberOf, textOf } from './text';
 
 export {
   MAX_V2_API_REQUEST_BODY_BYTES,
@@ -42,10 +42,20 @@ const cancelled = (): V2ApiError => failure('REQUEST_CANCELLED', '요청이 취�
 const timedOut = (): V2ApiError => failure('TIMEOUT', '서버 응답이 늦어지고 있어요. 잠시 후 다시 시도해 주세요.', true);
 const networkFailure = (): V2ApiError => failure('NETWORK', '서버에 연결하지 못했어요. 네트워크를 확인해 주세요.', true);
 
-/** The path must stay on the API origin: a leading "/", no "//" start, no scheme anywhere. */
+// An id of "." or ".." (also percent-encoded) would be resolved away by the HTTP client and send
+// the request to another endpoint, so such a segment makes the path unsafe too.
+function hasDotSegment(text: string): boolean {
+  const pathPart = text.split(/[?#]/, 1)[0] ?? '';
+  return pathPart.split('/').some((segment) => {
+    const dots = segment.toLowerCase().replace(/%2e/g, '.');
+    return dots === '.' || dots === '..';
+  });
+}
+
+/** The path must stay on the API origin: a leading "/", no "//" start, no scheme, no dot segment. */
 export function assertSafePath(path: unknown): string {
   const text = textOf(path);
-  if (!text.startsWith('/') || text.startsWith('//') || text.includes('://')) {
+  if (!text.startsWith('/') || text.startsWith('//') || text.includes('://') || hasDotSegment(text)) {
     throw new Error(`Unsafe V2 API path: ${text}`);
   }
   return text;
@@ -98,13 +108,9 @@ export function normalizeV2AdditionalHeaders(headers: unknown): V2AdditionalHead
   return Object.freeze(result);
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** Seconds to wait: a positive decimal raised to the next whole second and capped at a day, else 0. */
 export function normalizeRetryAfterSeconds(value: unknown): number {
-  let seconds = Number.NaN;
-  if (typeof value === 'number') seconds = value;
-  else if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) seconds = Number(value.trim());
+  const seconds = numberOf(value);
   if (!Number.isFinite(seconds) || seconds <= 0) return 0;
   return Math.min(Math.ceil(seconds), MAX_RETRY_AFTER_SECONDS);
 }
