@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+/** Load codes shared by the customer data loaders. */
+export type DataLoadCode = 'idle' | 'loading' | 'ready' | 'error';
+
+/** One started load: its cancellation signal and whether it may still change the record. */
+export type LoadTicket = Readonly<{
+  signal: AbortSignal;
+  isCurrent: () => boolean;
+  /** Forgets the cancellation handle if it still belongs to this load. */
+  finish: () => void;
+}>;
+
+export type LoadTracker = Readonly<{
+  /** Cancels the load in flight, then starts a new generation with its own cancellation handle. */
+  begin: () => LoadTicket;
+  /** Cancels the load in flight and moves the generation on, so nothing it brings lands. */
+  invalidate: () => void;
+}>;
+
+/**
+ * The generation counter and in-flight cancellation handle of one loader. Only the load that
+ * started last, with no reset, input change or closing after it, may change the record.
+ */
+export function createLoadTracker(): LoadTracker {
+  let generation = 0;
+  let inFlight: AbortController | null = null;
+
+  function invalidate(): void {
+    const controller = inFlight;
+    inFlight = null;
+    generation += 1;
+    controller?.abort();
+  }
+
+  function begin(): LoadTicket {
+    invalidate();
+    const mine = generation;
+    const controller = new AbortController();
+    inFlight = controller;
+    return Object.freeze({
+      signal: controller.signal,
+      isCurrent: () => generation === mine,
+      finish: () => {
+        if (inFlight === controller) inFlight = null;
+      },
+    });
+  }
+
+  return Object.freeze({ begin, invalidate });
+}
+
+/** The code of a failed request, or the loader's own code when the failure carries none. */
+export function loadErrorCode(error: unknown, fallback: string): string {
+  try {
+    if (typeof error === 'object' && error !== null && 'code' in error) {
+      const { code } = error;
+      if (typeof code === 'string' && code !== '') return code;
+    }
+  } catch {
+    // A failure whose code cannot be read carries none.
+  }
+  return fallback;
+}
+
+/** True when `reload` was asked to keep the shown data; a press event passed by a button is not. */
+export function wantsPreservedData(options: unknown): boolean {
+  try {
+    return typeof options === 'object' && options !== null && (options as { preserveData?: unknown }).preserveData === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The named operation of `api` when it offers one; a missing or hostile client gives none. */
+export function readOperation<A extends object, K extends keyof A>(api: A | null | undefined, name: K): A[K] | undefined {
+  try {
+    if (api === null || api === undefined) return undefined;
+    const operation = api[name];
+    return typeof operation === 'function' ? operation : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends one load's requests and hands its results to the record, checking the ticket itself. */
+export type LoadRun<F> = (ticket: LoadTicket, setFields: (fields: F) => void) => Promise<void>;
+
+export type LoaderState<F> = Readonly<{
+  fields: F;
+  refreshing: boolean;
+  /** Starts a load; `preserve` keeps the shown data and raises the refreshing flag instead. */
+  reload: (preserve: boolean) => Promise<void>;
+}>;
+
+/**
+ * The life of one loader bound to its component. `run` is null while the loader is off; a new
+ * `run` (its inputs changed) replaces the record in the same render — idle when off, else the
+ * current data marked by `loadingOf` — and starts a load after commit. Closing the component,
+ * an input change and every new load cancel the load in flight and move the generation on.
+ */
+export function useLoaderState<F>(run: LoadRun<F> | null, idle: F, loadingOf: (current: F) => F): LoaderState<F> {
+  const [tracker] = useState(createLoadTracker);
+  const [trackedRun, setTrackedRun] = useState(() => run);
+  const [fields, setFields] = useState(() => (run ? loadingOf(idle) : idle));
+  const [refreshing, setRefreshing] = useState(false);
+  if (trackedRun !== run) {
+    setTrackedRun(() => run);
+    setFields((current) => (run ? loadingOf(current) : idle));
+  }
+
+  const start = useCallback(async () => {
+    if (!run) return;
+    const ticket = tracker.begin();
+    try {
+      await run(ticket, setFields);
+    } catch {
+      // Runs handle their own failures; nothing may escape a load.
+    } finally {
+      setRefreshing(false);
+      ticket.finish();
+    }
+  }, [run, tracker]);
+
+  useEffect(() => {
+    if (!run) {
+      tracker.invalidate();
+      return undefined;
+    }
+    void start();
+    return () => {
+      tracker.invalidate();
+    };
+  }, [run, start, tracker]);
+
+  const reload = useCallback(
+    async (preserve: boolean) => {
+      if (!run) {
+        tracker.invalidate();
+        setFields(idle);
+        return;
+      }
+      if (preserve) setRefreshing(true);
+      else setFields(loadingOf);
+      await start();
+    },
+    [run, start, tracker, idle, loadingOf],
+  );
+
+  return useMemo(() => Object.freeze({ fields, refreshing, reload }), [fields, refreshing, reload]);
+}
