@@ -50,6 +50,7 @@ describe('normalizeSupportPageInput', () => {
     ['an empty cursor and no limit', { cursor: '' }, { valid: true, cursor: '', limit: 20, errorCode: '' }],
     ['a cursor and a limit', { cursor: 'p2', limit: 50 }, { valid: true, cursor: 'p2', limit: 50, errorCode: '' }],
     ['a null limit', { limit: null }, { valid: true, cursor: '', limit: 20, errorCode: '' }],
+    ['a cursor holding no value', { cursor: undefined, limit: 5 }, { valid: true, cursor: '', limit: 5, errorCode: '' }],
     ['limit 51', { limit: 51 }, { valid: false, cursor: '', limit: 0, errorCode: 'INVALID_SUPPORT_LIMIT' }],
     ['limit 0', { limit: 0 }, { valid: false, cursor: '', limit: 0, errorCode: 'INVALID_SUPPORT_LIMIT' }],
     ['limit 20.5', { limit: 20.5 }, { valid: false, cursor: '', limit: 0, errorCode: 'INVALID_SUPPORT_LIMIT' }],

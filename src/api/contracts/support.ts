@@ -64,7 +64,8 @@ function invalidPage(errorCode: SupportPageErrorCode): SupportPage {
 export function normalizeSupportPageInput(page: unknown = {}): SupportPage {
   const record = readExactPlainObject(page, [], ['cursor', 'limit']);
   if (!record) return invalidPage('INVALID_SUPPORT_PAGE');
-  const cursorGiven = Object.hasOwn(record, 'cursor');
+  // `{ cursor: undefined }` is the first page, as a caller passing an optional cursor along means it.
+  const cursorGiven = record.cursor !== undefined;
   const cursor = cursorGiven ? normalizeSupportCursor(record.cursor) : '';
   if (cursorGiven && cursor === '' && record.cursor !== '') return invalidPage('INVALID_SUPPORT_CURSOR');
   const limit = record.limit === undefined || record.limit === null ? DEFAULT_SUPPORT_PAGE_LIMIT : normalizeSupportPageLimit(record.limit);
