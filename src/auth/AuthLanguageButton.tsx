@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { rowPressedBackground } from '../ui/pressFeedback';
+import type { StringCatalog } from '../i18n/catalog/types';
+import { SHEET_CLOSE_LABEL } from './CountryPickerSheet';
+
+/** One language offered by the chooser: its code and its name in that language. */
+export type LanguageOption = Readonly<{ code: string; value: string }>;
+
+export type AuthLanguageButtonProps = {
+  compact?: boolean;
+  locale: string;
+  languageOptions: readonly LanguageOption[];
+  onLocaleChange?: (code: string) => void;
+  text: StringCatalog['auth'];
+};
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** Globe button that opens the language chooser of the signed-out screens. */
+export function AuthLanguageButton({ compact = false, locale, languageOptions, onLocaleChange, text }: AuthLanguageButtonProps) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+
+  const choose = (code: string) => {
+    onLocaleChange?.(code);
+    close();
+  };
+
+  return (
+    <View style={compact ? null : styles.floating} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text.languageAccessibility}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.button, rowPressedBackground(pressed)]}
+      >
+        <Ionicons aria-hidden name="globe-outline" size={24} color={colors.brand} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        {/* The backdrop takes taps without closing: a language is chosen or the chooser is closed on purpose. */}
+        <View style={styles.frame}>
+          <View style={styles.backdrop} />
+          <View style={styles.card}>
+            <View style={styles.header}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {text.languageTitle}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={SHEET_CLOSE_LABEL}
+                hitSlop={HIT_SLOP}
+                onPress={close}
+                style={({ pressed }) => [styles.closeButton, rowPressedBackground(pressed)]}
+              >
+                <Ionicons aria-hidden name="close" size={24} color={colors.text} />
+              </Pressable>
+            </View>
+            {languageOptions.map((option) => {
+              const selected = option.code === locale;
+              return (
+                <Pressable
+                  key={option.code}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  onPress={() => choose(option.code)}
+                  style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed)]}
+                >
+                  <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option.value}</Text>
+                  {selected ? <Ionicons aria-hidden name="checkmark-circle" size={22} color={colors.brand} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const BACKDROP_OPACITY = 0.45;
+
+const styles = StyleSheet.create({
+  floating: { position: 'absolute', top: spacing.x3, right: layout.screenHorizontal, zIndex: 1 },
+  button: {
+    width: layout.minimumTouch,
+    height: layout.minimumTouch,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.screenHorizontal },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: BACKDROP_OPACITY },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.surface,
+    borderRadius: radius.card,
+    padding: spacing.x5,
+    gap: spacing.x2,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x2 },
+  title: { ...type.title, color: colors.text, flexShrink: 1 },
+  closeButton: {
+    width: layout.minimumTouch,
+    height: layout.minimumTouch,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  option: {
+    minHeight: layout.minimumTouch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.x4,
+    paddingVertical: spacing.x3,
+    borderRadius: radius.field,
+  },
+  optionSelected: { backgroundColor: colors.brandSoft },
+  optionText: { ...type.headline, color: colors.text },
+  optionTextSelected: { color: colors.brand },
+});
