@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { deferred } from '../test/deferred';
 import { PasswordResetRequestScreen, type PasswordResetRequestScreenProps } from './PasswordResetRequestScreen';
-import { englishAuthTexts as text } from './authTestTexts';
+import { stringsFor } from '../i18n/catalog';
+
+const text = stringsFor('en').auth;
 
 function renderReset(props: Partial<PasswordResetRequestScreenProps> = {}) {
   const callbacks = {

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { deferred } from '../test/deferred';
 import { RegistrationScreen, type RegistrationScreenProps } from './RegistrationScreen';
-import { englishAuthTexts as text } from './authTestTexts';
+import { stringsFor } from '../i18n/catalog';
+
+const text = stringsFor('en').auth;
 
 function renderRegistration(props: Partial<RegistrationScreenProps> = {}) {
   const callbacks = {

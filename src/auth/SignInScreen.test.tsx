@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SignInScreen, type SignInScreenProps } from './SignInScreen';
-import { englishAuthTexts as text } from './authTestTexts';
+import { stringsFor } from '../i18n/catalog';
+
+const text = stringsFor('en').auth;
 
 const LANGUAGES = [
   { code: 'ko', value: '한국어' },
