@@ -13,6 +13,7 @@ import {
   readList,
   readNumber,
   readSourceRecord,
+  readSourceRecordOrNull,
   readText,
   roundHundredths,
   safeCurrency,
@@ -96,6 +97,7 @@ describe('reading conventions', () => {
       ...Array.from({ length: 300 }, () => randomValue(random)),
     ];
     for (const value of values) {
+      expect(readSourceRecordOrNull(value, keys)).toEqual(readReviewedPlainObject(value, [], keys));
       expect(readSourceRecord(value, keys)).toEqual(readReviewedPlainObject(value, [], keys) ?? {});
     }
   });

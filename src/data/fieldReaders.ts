@@ -11,28 +11,33 @@ export const REFERENCE_LIMIT = 64;
 const EMPTY_RECORD: PlainRecord = Object.freeze({});
 
 /**
- * The listed keys of a plain record; anything that is not one reads as an empty record. It reads
- * exactly as `readReviewedPlainObject` with no required key (a listed key that is an accessor or
- * not enumerable refuses the record), but copies only the keys the record has: answers are read
+ * The listed keys of a plain record, or null for anything that is not one. It reads exactly as
+ * `readReviewedPlainObject` with no required key (a listed key that is an accessor or not
+ * enumerable refuses the record), but copies only the keys the record has: answers are read
  * record by record, and the general reader's full key scan dominated the time of a long history.
  */
-export function readSourceRecord(value: unknown, keys: readonly string[]): PlainRecord {
+export function readSourceRecordOrNull(value: unknown, keys: readonly string[]): PlainRecord | null {
   try {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return EMPTY_RECORD;
-    if (Object.getPrototypeOf(value) !== Object.prototype) return EMPTY_RECORD;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    if (Object.getPrototypeOf(value) !== Object.prototype) return null;
     const result: Record<string, unknown> = {};
     for (const key of keys) {
       const descriptor = Object.getOwnPropertyDescriptor(value, key);
       if (descriptor === undefined) continue;
-      if (!descriptor.enumerable || !('value' in descriptor)) return EMPTY_RECORD;
+      if (!descriptor.enumerable || !('value' in descriptor)) return null;
       // The keys are the adapters' own names, never "__proto__", so assignment is plain data.
       result[key] = descriptor.value;
     }
     return result;
   } catch {
     // Proxies and other exotic values may throw while being inspected.
-    return EMPTY_RECORD;
+    return null;
   }
+}
+
+/** As readSourceRecordOrNull, with an empty record for anything that is not a plain record. */
+export function readSourceRecord(value: unknown, keys: readonly string[]): PlainRecord {
+  return readSourceRecordOrNull(value, keys) ?? EMPTY_RECORD;
 }
 
 /** Unset: missing, null, false, 0, NaN or "". A blank text is set. */
