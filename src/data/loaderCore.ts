@@ -95,17 +95,23 @@ export type LoaderState<F> = Readonly<{
 
 /**
  * The life of one loader bound to its component. `run` is null while the loader is off; a new
- * `run` (its inputs changed) replaces the record in the same render — idle when off, else the
+ * `run` (its inputs changed) or a new `trigger` replaces the record in the same render — idle when off, else the
  * current data marked by `loadingOf` — and starts a load after commit. Closing the component,
  * an input change and every new load cancel the load in flight and move the generation on.
  */
-export function useLoaderState<F>(run: LoadRun<F> | null, idle: F, loadingOf: (current: F) => F): LoaderState<F> {
+export function useLoaderState<F>(
+  run: LoadRun<F> | null,
+  idle: F,
+  loadingOf: (current: F) => F,
+  /** A value whose change alone asks for the same data again. */
+  trigger: unknown = 0,
+): LoaderState<F> {
   const [tracker] = useState(createLoadTracker);
-  const [trackedRun, setTrackedRun] = useState(() => run);
+  const [tracked, setTracked] = useState(() => ({ run, trigger }));
   const [fields, setFields] = useState(() => (run ? loadingOf(idle) : idle));
   const [refreshing, setRefreshing] = useState(false);
-  if (trackedRun !== run) {
-    setTrackedRun(() => run);
+  if (tracked.run !== run || !Object.is(tracked.trigger, trigger)) {
+    setTracked({ run, trigger });
     setFields((current) => (run ? loadingOf(current) : idle));
   }
 
@@ -131,7 +137,7 @@ export function useLoaderState<F>(run: LoadRun<F> | null, idle: F, loadingOf: (c
     return () => {
       tracker.invalidate();
     };
-  }, [run, start, tracker]);
+  }, [run, start, tracker, trigger]);
 
   const reload = useCallback(
     async (preserve: boolean) => {
