@@ -6,7 +6,9 @@ import type { StringCatalog } from '../i18n/catalog/types';
 import { SHEET_CLOSE_LABEL } from './CountryPickerSheet';
 
 /** One language offered by the chooser: its code and its name in that language. */
-export type LanguageOption = Readonly<{ code: string; value: string }>;
+import type { LanguageOption } from '../i18n/languageOptions';
+
+export type { LanguageOption };
 
 export type AuthLanguageButtonProps = {
   compact?: boolean;

@@ -2,14 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SignInScreen, type SignInScreenProps } from './SignInScreen';
 import { stringsFor } from '../i18n/catalog';
+import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
 
 const text = stringsFor('en').auth;
 
-const LANGUAGES = [
-  { code: 'ko', value: '한국어' },
-  { code: 'en', value: 'English' },
-  { code: 'ms', value: 'Bahasa Melayu' },
-];
+const LANGUAGES = LANGUAGE_OPTIONS.filter((option) => ['ko', 'en', 'ms'].includes(option.code));
 
 function renderSignIn(props: Partial<SignInScreenProps> = {}) {
   const callbacks = {
