@@ -49,5 +49,5 @@ const answer = fullHistoryAnswer();
 describe('history adapter', () => {
   bench('five full sources (1,000 entries) into 500 rows', () => {
     adaptHistoryResponse(answer);
-  });
+  }, { time: 2000, warmupIterations: 20 });
 });

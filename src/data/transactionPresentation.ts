@@ -1,4 +1,4 @@
-import { readReviewedPlainObject } from '../app/records';
+import { readSourceRecordOrNull } from './fieldReaders';
 
 export const TRANSACTION_TYPES = Object.freeze(['payment', 'topup', 'refund', 'transfer', 'unknown'] as const);
 export type TransactionType = (typeof TRANSACTION_TYPES)[number];
@@ -34,6 +34,9 @@ const FILTER_TYPES: ReadonlyMap<string, TransactionType> = new Map([
   ['transfer', 'transfer'],
 ]);
 
+const TYPE_KEY = ['type'];
+const TITLE_KEYS = ['title', 'titleCode', 'text'];
+
 /** The card issuer's placeholder for a payment without a merchant name. */
 export const NAMELESS_MERCHANT = 'NAMANE';
 
@@ -52,7 +55,7 @@ export function isTransactionVisibleForFilter(transaction: unknown, filterId: un
   if (filterId === 'all') return true;
   const wanted = FILTER_TYPES.get(asText(filterId));
   if (wanted === undefined) return false;
-  const row = readReviewedPlainObject(transaction, [], ['type']);
+  const row = readSourceRecordOrNull(transaction, TYPE_KEY);
   return row !== null && asText(row.type) === wanted;
 }
 
@@ -93,7 +96,7 @@ function fallbackTitleText(group: unknown, code: string): string {
  * group's fallback title for the row's code; "" at worst.
  */
 export function formatTransactionTitle(input: unknown): string {
-  const record = readReviewedPlainObject(input, [], ['title', 'titleCode', 'text']) ?? {};
+  const record = readSourceRecordOrNull(input, TITLE_KEYS) ?? {};
   const title = asText(record.title).trim();
   const code = transactionTitlePresentationKey(record.titleCode) === null ? 'unknown' : asText(record.titleCode);
   if (!isNamelessMerchantTitle(title)) return title;
