@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostileValues } from '../test/hostileValues';
+import { hostileValues, seededRandom } from '../test/hostileValues';
 import { normalizeV2Timestamp } from './timestamp';
 
 describe('normalizeV2Timestamp', () => {
@@ -54,5 +54,28 @@ describe('normalizeV2Timestamp', () => {
       if (typeof value === 'string') continue;
       expect(normalizeV2Timestamp(value)).toBe('');
     }
+  });
+});
+
+describe('normalizeV2Timestamp against the platform calendar', () => {
+  it('agrees with Date for instants across the whole range', () => {
+    const random = seededRandom(11);
+    for (let i = 0; i < 5000; i += 1) {
+      const epoch = Math.floor(random() * 253402300799999);
+      const iso = new Date(epoch).toISOString();
+      expect(normalizeV2Timestamp(iso)).toBe(iso);
+      const offsetMinutes = Math.floor(random() * 28 * 60) - 14 * 60;
+      const shifted = new Date(epoch + offsetMinutes * 60_000).toISOString().slice(0, 23);
+      const sign = offsetMinutes < 0 ? '-' : '+';
+      const magnitude = Math.abs(offsetMinutes);
+      const zone = `${sign}${String(Math.floor(magnitude / 60)).padStart(2, '0')}:${String(magnitude % 60).padStart(2, '0')}`;
+      if (shifted.startsWith('+') || shifted.startsWith('-')) continue;
+      expect(normalizeV2Timestamp(`${shifted}${zone}`)).toBe(iso);
+    }
+  });
+
+  it('gives nothing past the year 9999', () => {
+    expect(normalizeV2Timestamp('9999-12-31T23:00:00-02:00')).toBe('');
+    expect(normalizeV2Timestamp('0001-01-01T00:30:00+01:00')).toBe('0000-12-31T23:30:00.000Z');
   });
 });
