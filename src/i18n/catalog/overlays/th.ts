@@ -1,5 +1,3 @@
-import type { GeneratedTranslation, ReviewedOverlay } from '../types';
-
 // Thai texts over the English catalogue, in two layers (lowest first):
 // - reviewedOverlay: hand-reviewed texts. Only languageValue, common, history, profile, support,
 //   topUp, moneyOperation and transit are read; history comes from this layer alone.
@@ -7,11 +5,5 @@ import type { GeneratedTranslation, ReviewedOverlay } from '../types';
 //   but history.
 // A key that neither layer gives shows the English text.
 
-export const reviewedOverlay: ReviewedOverlay = {
-  languageValue: 'ไทย',
-  moneyOperation: { transfer: { eyebrow: 'โอนยอดคงเหลือ' } },
-};
-
-export const generatedTranslation: GeneratedTranslation = {
-  deletion: { confirmationPhrase: 'ลบคำขอ' },
-};
+export { generatedTranslation } from './th/generated';
+export { reviewedOverlay } from './th/reviewed';
