@@ -1,0 +1,261 @@
+import { freezeLocalTable } from './table';
+
+const SELECTION_EN = {
+  selectTime: 'Select time',
+  requiredInformation: 'Required product information',
+  stockExceeded: 'Reduce the number of guests to match the remaining availability.',
+  priceChanged: 'The supplier price has changed. Review the updated amount.',
+  previousPrice: 'Previously selected',
+  latestPrice: 'Latest confirmed',
+  insufficientBalance: 'Your spending-card KRW balance is insufficient.',
+  optionPending: 'Supplier options pending',
+  scheduleNotRequired: 'No date selection is required for this product.',
+  productTranslationPending: 'Supplier product translation pending',
+  nearbyLocating: 'Finding your location',
+  nearbyPermissionDenied: 'Allow location access to see nearby LOCAL products.',
+  nearbyUnavailable: 'Your location is unavailable. Try again shortly.',
+  requiredInfoOptionsPending: 'The supplier is preparing the available choices.',
+  selectRequiredInfo: 'Select an option',
+  searchRequiredInfo: 'Search options',
+  closeRequiredInfo: 'Close options',
+  voucherPreparing: 'Supplier voucher pending',
+  voucherPreparingBody: 'The voucher code or file will appear here when it arrives.',
+  openVoucher: 'Open voucher',
+  openVoucherFile: 'Open voucher file',
+  voucherImage: 'Supplier voucher image',
+};
+
+/** Time choice and guest limit, price and balance checks, supplier-pending states, nearby progress, the required-information picker and the supplier voucher. */
+export type LocalSelectionTexts = Readonly<typeof SELECTION_EN>;
+
+export const LOCAL_SELECTION_TEXTS = freezeLocalTable<LocalSelectionTexts>({
+  ko: {
+    selectTime: '시간 선택',
+    requiredInformation: '상품 필수 정보',
+    stockExceeded: '남은 수량에 맞게 인원을 줄여 주세요.',
+    priceChanged: '공급사 가격이 바뀌었어요. 변경된 금액을 확인해 주세요.',
+    previousPrice: '이전 선택 금액',
+    latestPrice: '최신 확정 금액',
+    insufficientBalance: '충전 카드의 원화 잔액이 부족해요.',
+    optionPending: '공급사 옵션 준비 중',
+    scheduleNotRequired: '이 상품은 날짜를 고르지 않아도 돼요.',
+    productTranslationPending: '공급사 상품 번역 준비 중',
+    nearbyLocating: '내 위치를 찾고 있어요',
+    nearbyPermissionDenied: '주변 LOCAL 상품을 보려면 위치 접근을 허용해 주세요.',
+    nearbyUnavailable: '위치를 확인할 수 없어요. 잠시 후 다시 시도해 주세요.',
+    requiredInfoOptionsPending: '공급사가 선택 항목을 준비하고 있어요.',
+    selectRequiredInfo: '항목 선택',
+    searchRequiredInfo: '항목 검색',
+    closeRequiredInfo: '선택 목록 닫기',
+    voucherPreparing: '공급사 바우처 준비 중',
+    voucherPreparingBody: '바우처 코드나 파일이 도착하면 여기에 표시돼요.',
+    openVoucher: '바우처 열기',
+    openVoucherFile: '바우처 파일 열기',
+    voucherImage: '공급사 바우처 이미지',
+  },
+  en: SELECTION_EN,
+  ja: {
+    selectTime: '時間を選択',
+    requiredInformation: '商品の必須情報',
+    stockExceeded: '残りの空き数に合わせて人数を減らしてください。',
+    priceChanged: 'サプライヤーの価格が変更されました。更新後の金額をご確認ください。',
+    previousPrice: '前回選択時の金額',
+    latestPrice: '最新の確定金額',
+    insufficientBalance: 'チャージカードのウォン残高が不足しています。',
+    optionPending: 'サプライヤーのオプション準備中',
+    scheduleNotRequired: 'この商品は日付の選択が不要です。',
+    productTranslationPending: 'サプライヤーの商品翻訳準備中',
+    nearbyLocating: '現在地を取得しています',
+    nearbyPermissionDenied: '近くのLOCAL商品を見るには、位置情報へのアクセスを許可してください。',
+    nearbyUnavailable: '現在地を取得できません。しばらくしてからもう一度お試しください。',
+    requiredInfoOptionsPending: 'サプライヤーが選択肢を準備しています。',
+    selectRequiredInfo: '選択してください',
+    searchRequiredInfo: '選択肢を検索',
+    closeRequiredInfo: '選択肢を閉じる',
+    voucherPreparing: 'サプライヤーのバウチャー準備中',
+    voucherPreparingBody: 'バウチャーコードまたはファイルが届くと、ここに表示されます。',
+    openVoucher: 'バウチャーを開く',
+    openVoucherFile: 'バウチャーファイルを開く',
+    voucherImage: 'サプライヤーのバウチャー画像',
+  },
+  zh: {
+    selectTime: '选择时间',
+    requiredInformation: '商品必填信息',
+    stockExceeded: '请减少人数，以符合剩余名额。',
+    priceChanged: '供应商价格已变更。请查看更新后的金额。',
+    previousPrice: '之前所选',
+    latestPrice: '最新确认',
+    insufficientBalance: '您的储值卡韩元余额不足。',
+    optionPending: '供应商选项准备中',
+    scheduleNotRequired: '此商品无需选择日期。',
+    productTranslationPending: '供应商商品翻译准备中',
+    nearbyLocating: '正在获取您的位置',
+    nearbyPermissionDenied: '请允许访问位置信息，以查看附近的 LOCAL 商品。',
+    nearbyUnavailable: '无法获取您的位置。请稍后重试。',
+    requiredInfoOptionsPending: '供应商正在准备可选项。',
+    selectRequiredInfo: '请选择',
+    searchRequiredInfo: '搜索选项',
+    closeRequiredInfo: '关闭选项',
+    voucherPreparing: '供应商凭证准备中',
+    voucherPreparingBody: '凭证码或文件送达后将显示在这里。',
+    openVoucher: '打开凭证',
+    openVoucherFile: '打开凭证文件',
+    voucherImage: '供应商凭证图片',
+  },
+  vi: {
+    selectTime: 'Chọn giờ',
+    requiredInformation: 'Thông tin bắt buộc của sản phẩm',
+    stockExceeded: 'Hãy giảm số khách cho phù hợp với số chỗ còn lại.',
+    priceChanged: 'Giá của nhà cung cấp đã thay đổi. Hãy xem lại số tiền đã cập nhật.',
+    previousPrice: 'Đã chọn trước đó',
+    latestPrice: 'Mới xác nhận',
+    insufficientBalance: 'Số dư KRW trên thẻ chi tiêu của bạn không đủ.',
+    optionPending: 'Đang chờ tùy chọn từ nhà cung cấp',
+    scheduleNotRequired: 'Sản phẩm này không cần chọn ngày.',
+    productTranslationPending: 'Đang chờ bản dịch sản phẩm từ nhà cung cấp',
+    nearbyLocating: 'Đang tìm vị trí của bạn',
+    nearbyPermissionDenied: 'Hãy cho phép truy cập vị trí để xem các sản phẩm LOCAL gần bạn.',
+    nearbyUnavailable: 'Không thể xác định vị trí của bạn. Hãy thử lại sau ít phút.',
+    requiredInfoOptionsPending: 'Nhà cung cấp đang chuẩn bị các lựa chọn.',
+    selectRequiredInfo: 'Chọn một mục',
+    searchRequiredInfo: 'Tìm lựa chọn',
+    closeRequiredInfo: 'Đóng danh sách lựa chọn',
+    voucherPreparing: 'Đang chờ voucher từ nhà cung cấp',
+    voucherPreparingBody: 'Mã hoặc tệp voucher sẽ hiển thị tại đây khi có.',
+    openVoucher: 'Mở voucher',
+    openVoucherFile: 'Mở tệp voucher',
+    voucherImage: 'Hình ảnh voucher của nhà cung cấp',
+  },
+  th: {
+    selectTime: 'เลือกเวลา',
+    requiredInformation: 'ข้อมูลที่จำเป็นของสินค้า',
+    stockExceeded: 'โปรดลดจำนวนผู้เข้าร่วมให้ไม่เกินจำนวนที่ว่างคงเหลือ',
+    priceChanged: 'ราคาของผู้ให้บริการมีการเปลี่ยนแปลง โปรดตรวจสอบยอดเงินที่อัปเดต',
+    previousPrice: 'ที่เลือกไว้ก่อนหน้า',
+    latestPrice: 'ยืนยันล่าสุด',
+    insufficientBalance: 'ยอดเงิน KRW ในบัตรใช้จ่ายของคุณไม่เพียงพอ',
+    optionPending: 'รอตัวเลือกจากผู้ให้บริการ',
+    scheduleNotRequired: 'สินค้านี้ไม่ต้องเลือกวันที่',
+    productTranslationPending: 'รอคำแปลสินค้าจากผู้ให้บริการ',
+    nearbyLocating: 'กำลังค้นหาตำแหน่งของคุณ',
+    nearbyPermissionDenied: 'อนุญาตการเข้าถึงตำแหน่งเพื่อดูสินค้า LOCAL ใกล้คุณ',
+    nearbyUnavailable: 'ไม่สามารถระบุตำแหน่งของคุณได้ โปรดลองอีกครั้งในอีกสักครู่',
+    requiredInfoOptionsPending: 'ผู้ให้บริการกำลังเตรียมตัวเลือก',
+    selectRequiredInfo: 'เลือกหนึ่งรายการ',
+    searchRequiredInfo: 'ค้นหาตัวเลือก',
+    closeRequiredInfo: 'ปิดตัวเลือก',
+    voucherPreparing: 'รอวอชเชอร์จากผู้ให้บริการ',
+    voucherPreparingBody: 'รหัสหรือไฟล์วอชเชอร์จะแสดงที่นี่เมื่อได้รับ',
+    openVoucher: 'เปิดวอชเชอร์',
+    openVoucherFile: 'เปิดไฟล์วอชเชอร์',
+    voucherImage: 'รูปวอชเชอร์จากผู้ให้บริการ',
+  },
+  ms: {
+    selectTime: 'Pilih masa',
+    requiredInformation: 'Maklumat produk yang diperlukan',
+    stockExceeded: 'Kurangkan bilangan tetamu mengikut kekosongan yang tinggal.',
+    priceChanged: 'Harga pembekal telah berubah. Semak amaun yang dikemas kini.',
+    previousPrice: 'Dipilih sebelum ini',
+    latestPrice: 'Terkini disahkan',
+    insufficientBalance: 'Baki KRW kad perbelanjaan anda tidak mencukupi.',
+    optionPending: 'Pilihan pembekal belum tersedia',
+    scheduleNotRequired: 'Produk ini tidak memerlukan pemilihan tarikh.',
+    productTranslationPending: 'Terjemahan produk pembekal belum tersedia',
+    nearbyLocating: 'Mencari lokasi anda',
+    nearbyPermissionDenied: 'Benarkan akses lokasi untuk melihat produk LOCAL berhampiran.',
+    nearbyUnavailable: 'Lokasi anda tidak tersedia. Cuba lagi sebentar lagi.',
+    requiredInfoOptionsPending: 'Pembekal sedang menyediakan pilihan yang tersedia.',
+    selectRequiredInfo: 'Pilih satu pilihan',
+    searchRequiredInfo: 'Cari pilihan',
+    closeRequiredInfo: 'Tutup pilihan',
+    voucherPreparing: 'Baucar pembekal belum tersedia',
+    voucherPreparingBody: 'Kod atau fail baucar akan dipaparkan di sini apabila diterima.',
+    openVoucher: 'Buka baucar',
+    openVoucherFile: 'Buka fail baucar',
+    voucherImage: 'Imej baucar pembekal',
+  },
+});
+
+const REVIEW_EN = {
+  needsReviewBody:
+    'The order and payment status need checking. Do not pay again. Refresh only checks the existing attempt.',
+  reviewChanges: 'The price or cancellation terms have changed. Review the displayed details before paying.',
+};
+
+/** Orders whose payment or terms need a second look. */
+export type LocalReviewTexts = Readonly<typeof REVIEW_EN>;
+
+export const LOCAL_REVIEW_TEXTS = freezeLocalTable<LocalReviewTexts>({
+  ko: {
+    needsReviewBody: '주문과 결제 상태를 확인해야 해요. 다시 결제하지 마세요. 새로고침은 기존 시도만 확인해요.',
+    reviewChanges: '가격이나 취소 조건이 바뀌었어요. 결제하기 전에 표시된 내용을 확인해 주세요.',
+  },
+  en: REVIEW_EN,
+  ja: {
+    needsReviewBody:
+      '注文とお支払いの状況を確認する必要があります。再度お支払いしないでください。更新では既存の試行のみを確認します。',
+    reviewChanges: '価格またはキャンセル条件が変更されました。お支払いの前に表示内容をご確認ください。',
+  },
+  zh: {
+    needsReviewBody: '订单和支付状态需要核实。请勿重复支付。刷新只会核对已有的尝试。',
+    reviewChanges: '价格或取消条款已变更。请在支付前查看所显示的详情。',
+  },
+  vi: {
+    needsReviewBody:
+      'Cần kiểm tra trạng thái đơn hàng và thanh toán. Đừng thanh toán lại. Làm mới chỉ kiểm tra lần thử hiện có.',
+    reviewChanges: 'Giá hoặc điều khoản hủy đã thay đổi. Hãy xem lại thông tin hiển thị trước khi thanh toán.',
+  },
+  th: {
+    needsReviewBody:
+      'ต้องตรวจสอบสถานะคำสั่งซื้อและการชำระเงิน โปรดอย่าชำระเงินซ้ำ การรีเฟรชจะตรวจสอบเฉพาะรายการที่ทำไว้แล้วเท่านั้น',
+    reviewChanges: 'ราคาหรือเงื่อนไขการยกเลิกมีการเปลี่ยนแปลง โปรดตรวจสอบรายละเอียดที่แสดงก่อนชำระเงิน',
+  },
+  ms: {
+    needsReviewBody:
+      'Status pesanan dan pembayaran perlu disemak. Jangan bayar lagi. Muat semula hanya menyemak cubaan sedia ada.',
+    reviewChanges: 'Harga atau syarat pembatalan telah berubah. Semak butiran yang dipaparkan sebelum membayar.',
+  },
+});
+
+const ADDITIONS_EN = {
+  saleUnavailable: 'Currently unavailable for purchase',
+  closeUnpaidPreparation: 'Close unpaid preparation',
+  sortPriceAsc: 'Lowest price',
+};
+
+/** Sale switch, unpaid preparations and price sorting. */
+export type LocalAdditionTexts = Readonly<typeof ADDITIONS_EN>;
+
+export const LOCAL_ADDITION_TEXTS = freezeLocalTable<LocalAdditionTexts>({
+  ko: {
+    saleUnavailable: '지금은 구매할 수 없어요',
+    closeUnpaidPreparation: '결제하지 않은 주문 준비 닫기',
+    sortPriceAsc: '낮은 가격순',
+  },
+  en: ADDITIONS_EN,
+  ja: {
+    saleUnavailable: '現在購入できません',
+    closeUnpaidPreparation: '未払いの注文準備を閉じる',
+    sortPriceAsc: '価格の安い順',
+  },
+  zh: {
+    saleUnavailable: '暂不可购买',
+    closeUnpaidPreparation: '关闭未支付的预备订单',
+    sortPriceAsc: '价格从低到高',
+  },
+  vi: {
+    saleUnavailable: 'Hiện chưa thể mua',
+    closeUnpaidPreparation: 'Đóng đơn chuẩn bị chưa thanh toán',
+    sortPriceAsc: 'Giá từ thấp đến cao',
+  },
+  th: {
+    saleUnavailable: 'ขณะนี้ยังไม่สามารถซื้อได้',
+    closeUnpaidPreparation: 'ปิดรายการเตรียมที่ยังไม่ชำระเงิน',
+    sortPriceAsc: 'ราคาต่ำไปสูง',
+  },
+  ms: {
+    saleUnavailable: 'Tidak boleh dibeli buat masa ini',
+    closeUnpaidPreparation: 'Tutup persediaan yang belum dibayar',
+    sortPriceAsc: 'Harga terendah',
+  },
+});
