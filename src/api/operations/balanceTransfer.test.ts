@@ -99,6 +99,9 @@ describe('refusals before sending', () => {
     ['a status of a hyphenated card', (o) => o.getBalanceTransferStatus('cust-7', '1234-5678-9012'), 'INVALID_CARD_NUMBER'],
     ['an activation with a top-up authorization', (o) => o.activateBalanceTransfer('cust-7', { clientOperationId: ACTIVATION_ID, purpose: 'top_up', reauthProof: PROOF }), 'FINANCIAL_AUTHORIZATION_REQUIRED'],
     ['an activation with 0 as authorization', (o) => o.activateBalanceTransfer('cust-7', 0), 'FINANCIAL_AUTHORIZATION_REQUIRED'],
+    ['an activation for a bad customer before a bad authorization', (o) => o.activateBalanceTransfer('cust 7', 0), 'INVALID_CUSTOMER_ID'],
+    ['a session for a bad customer before a bad input', (o) => o.createBalanceTransferSession('', {}), 'INVALID_CUSTOMER_ID'],
+    ['a session result for a bad customer before a bad id', (o) => o.getBalanceTransferSession('', 'x'), 'INVALID_CUSTOMER_ID'],
     ['an intent for a bad customer', (o) => o.createBalanceTransferIntent('cust/7'), 'INVALID_CUSTOMER_ID'],
     ['a session in en-US', (o) => o.createBalanceTransferSession('cust-7', { ...SESSION_INPUT, languageCode: 'en-US' }), 'INVALID_BALANCE_TRANSFER_PAYLOAD'],
     ['an unconfirmed session', (o) => o.createBalanceTransferSession('cust-7', { ...SESSION_INPUT, confirmed: 'true' }), 'INVALID_BALANCE_TRANSFER_PAYLOAD'],
@@ -138,5 +141,19 @@ describe('answer checks', () => {
     const test = createApiTestContext({ apiBaseUrl: 'https://api.other.test' }, { body: SESSION_ANSWER });
     const error = await apiFailure(createBalanceTransferOperations(test.context).createBalanceTransferSession('cust-7', SESSION_INPUT));
     expect(error.code).toBe('INVALID_BALANCE_TRANSFER_SESSION_PAYMENT_URL');
+  });
+});
+
+describe('failure texts', () => {
+  it.each<readonly [string, Call, string, string]>([
+    ['INVALID_CUSTOMER_ID', (o) => o.activateBalanceTransfer('cust 7'), '고객 정보를 확인할 수 없어요.', 'invalid_identity'],
+    ['INVALID_CARD_NUMBER', (o) => o.getBalanceTransferStatus('cust-7', '12345'), '카드 정보를 확인할 수 없어요.', 'request_failed'],
+    ['FINANCIAL_AUTHORIZATION_REQUIRED', (o) => o.activateBalanceTransfer('cust-7', {}), '본인 확인 후 다시 시도해 주세요.', 'request_failed'],
+    ['INVALID_BALANCE_TRANSFER_PAYLOAD', (o) => o.createBalanceTransferSession('cust-7', {}), '잔액 이동 요청 정보를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_BALANCE_TRANSFER_INTENT_RESPONSE', (o) => o.createBalanceTransferIntent('cust-7'), '잔액 이전 시작 정보를 확인할 수 없어요.', 'request_failed'],
+  ])('%s carries its own message', async (code, call, message, presentationCode) => {
+    const { operations } = setUp({});
+    const error = await apiFailure(call(operations));
+    expect([error.code, error.message, error.presentationCode, error.retryable, error.status]).toEqual([code, message, presentationCode, false, 0]);
   });
 });

@@ -80,7 +80,10 @@ describe('refusals before sending', () => {
     ['a status change to suspended', (o) => o.updateCardStatus('cust-7', '1234567890123456', 'suspended'), 'INVALID_CARD_STATUS'],
     ['a status change to lost', (o) => o.updateCardStatus('cust-7', '1234567890123456', 'lost'), 'INVALID_CARD_STATUS'],
     ['a status change to ""', (o) => o.updateCardStatus('cust-7', '1234567890123456', ''), 'INVALID_CARD_STATUS'],
+    ['a bad customer before a bad card', (o) => o.updateCardStatus('', 'x', 'x'), 'INVALID_CUSTOMER_ID'],
     ['a bad card before a bad status', (o) => o.updateCardStatus('cust-7', 'x', 'x'), 'INVALID_CARD_NUMBER'],
+    ['a bad card before a bad deletion authorization', (o) => o.deleteCard('cust-7', 'x', 'proof'), 'INVALID_CARD_NUMBER'],
+    ['a bad customer before a bad registration', (o) => o.registerCard('', {}), 'INVALID_CUSTOMER_ID'],
     ['a deletion of a hyphenated card', (o) => o.deleteCard('cust-7', '1234-5678-9012-3456'), 'INVALID_CARD_NUMBER'],
     ['a deletion with a refund authorization', (o) => o.deleteCard('cust-7', '1234567890123456', { clientOperationId: DELETE_ID, purpose: 'refund', reauthProof: PROOF }), 'FINANCIAL_AUTHORIZATION_REQUIRED'],
     ['a deletion with "" as authorization', (o) => o.deleteCard('cust-7', '1234567890123456', ''), 'FINANCIAL_AUTHORIZATION_REQUIRED'],
@@ -110,5 +113,21 @@ describe('answer checks', () => {
   it('accepts a numeric customer id that matches a numeric request', async () => {
     const test = createApiTestContext({}, { body: { ...REGISTERED, customerId: 42 } });
     await expect(createCardOperations(test.context).registerCard(42, CARD)).resolves.toEqual({ customerId: '42', last4: '3456', status: 'active' });
+  });
+});
+
+describe('failure texts', () => {
+  it.each<readonly [string, Call, unknown, string, string]>([
+    ['INVALID_CUSTOMER_ID', (o) => o.deleteCard('cust 7', '1234567890123456'), {}, '고객 정보를 확인할 수 없어요.', 'invalid_identity'],
+    ['INVALID_CARD_REGISTRATION', (o) => o.registerCard('cust-7', {}), {}, '카드 등록 정보를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_CARD_REGISTRATION_RESPONSE', (o) => o.registerCard('cust-7', CARD), {}, '카드 등록 결과를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_CARD_NUMBER', (o) => o.deleteCard('cust-7', '1234'), {}, '카드 정보를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_CARD_STATUS', (o) => o.updateCardStatus('cust-7', '1234567890123456', 'lost'), {}, '카드 상태를 확인할 수 없어요.', 'request_failed'],
+    ['FINANCIAL_AUTHORIZATION_REQUIRED', (o) => o.deleteCard('cust-7', '1234567890123456', {}), {}, '본인 확인 후 다시 시도해 주세요.', 'request_failed'],
+    ['INVALID_CARD_ACTION_RESPONSE', (o) => o.deleteCard('cust-7', '1234567890123456'), {}, '카드 변경 결과를 확인할 수 없어요.', 'request_failed'],
+  ])('%s carries its own message', async (code, call, answer, message, presentationCode) => {
+    const { operations } = setUp(answer);
+    const error = await apiFailure(call(operations));
+    expect([error.code, error.message, error.presentationCode, error.retryable, error.status]).toEqual([code, message, presentationCode, false, 0]);
   });
 });

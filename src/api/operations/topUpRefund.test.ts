@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiFailure, createApiTestContext, sentRequest, standardHeaders, TEST_API_BASE_URL } from '../../test/apiTestContext';
 import { createTopUpRefundOperations } from './topUpRefund';
 import type { TopUpRefundOperations } from './topUpRefund';
@@ -92,6 +92,7 @@ describe('requests as sent', () => {
       { rechargeId: RECHARGE_ID, status: 'succeeded', outcome: 'succeeded' },
     ],
     ['a refund quote', (o) => o.getRefundQuote('cust-7', '5000'), { fee: 1 }, 'GET', `${CUSTOMER}/refund-quote?amountKrw=5000`, undefined, { fee: 1 }],
+    ['a refund quote above the money ceiling', (o) => o.getRefundQuote('cust-7', 20_000_000), {}, 'GET', `${CUSTOMER}/refund-quote?amountKrw=20000000`, undefined, {}],
     [
       'a refund',
       (o) => o.requestRefund('cust-7', { amountKrw: 5000 }),
@@ -175,6 +176,11 @@ describe('refusals before sending', () => {
     ['a top-up without language', (o) => o.createRecharge('cust-7', { amountKrw: 1000, paymentMethod: 'payssion_card' }), 'INVALID_RECHARGE_PAYLOAD', 'android'],
     ['a bad customer before a bad body', (o) => o.createRecharge('', {}), 'INVALID_CUSTOMER_ID', 'android'],
     ['a bad body before a bad authorization', (o) => o.createRecharge('cust-7', {}, 'proof'), 'INVALID_RECHARGE_PAYLOAD', 'android'],
+    ['a bad customer before the iOS refusal', (o) => o.createNativeRecharge('', TOP_UP_INPUT), 'INVALID_CUSTOMER_ID', 'ios'],
+    ['an in-app bad body before a bad authorization', (o) => o.createNativeRecharge('cust-7', {}, 'proof'), 'INVALID_NATIVE_RECHARGE_PAYLOAD', 'android'],
+    ['a refund bad body before a bad authorization', (o) => o.requestRefund('cust-7', { amountKrw: 0 }, 'proof'), 'INVALID_REFUND_PAYLOAD', 'android'],
+    ['a refund for a bad customer before a bad body', (o) => o.requestRefund('cust 7', {}), 'INVALID_CUSTOMER_ID', 'android'],
+    ['a sync for a bad customer before a bad id', (o) => o.syncRecharge('', 'x'), 'INVALID_CUSTOMER_ID', 'android'],
     ['a top-up with a refund authorization', (o) => o.createRecharge('cust-7', TOP_UP_INPUT, { ...authorization, purpose: 'refund' }), 'FINANCIAL_AUTHORIZATION_REQUIRED', 'android'],
     ['a top-up with false as authorization', (o) => o.createRecharge('cust-7', TOP_UP_INPUT, false), 'FINANCIAL_AUTHORIZATION_REQUIRED', 'android'],
     ['a top-up with an authorization of four keys', (o) => o.createRecharge('cust-7', TOP_UP_INPUT, { ...authorization, x: 1 }), 'FINANCIAL_AUTHORIZATION_REQUIRED', 'android'],
@@ -212,5 +218,56 @@ describe('answer checks', () => {
     const test = createApiTestContext({}, { status: 503, body: { errorCode: 'RATE_LIMITED' } });
     const error = await apiFailure(createTopUpRefundOperations(test.context).requestRefund('cust-7', { amountKrw: 1000 }));
     expect([error.code, error.status, error.retryable]).toEqual(['RATE_LIMITED', 503, true]);
+  });
+});
+
+describe('failure texts', () => {
+  const authorization = { clientOperationId: OPERATION_ID, purpose: 'refund', reauthProof: PROOF };
+
+  it.each<readonly [string, Call, unknown, string, string]>([
+    ['INVALID_CUSTOMER_ID', (o) => o.getRechargeQuote('cust 7', 1000), {}, '고객 정보를 확인할 수 없어요.', 'invalid_identity'],
+    ['INVALID_AMOUNT', (o) => o.getRefundQuote('cust-7', 0), {}, '금액을 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_PAYMENT_METHOD_CONTEXT', (o) => o.getPaymentMethods('cust-7', { page: 1 }), {}, '결제수단 요청 정보를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_RECHARGE_PAYLOAD', (o) => o.createRecharge('cust-7', {}), {}, '충전 요청 정보를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_NATIVE_RECHARGE_PAYLOAD', (o) => o.createNativeRecharge('cust-7', {}), {}, '네이티브 충전 요청 정보를 확인할 수 없어요.', 'request_failed'],
+    ['FINANCIAL_AUTHORIZATION_REQUIRED', (o) => o.createRecharge('cust-7', TOP_UP_INPUT, authorization), {}, '본인 확인 후 다시 시도해 주세요.', 'request_failed'],
+    ['INVALID_RECHARGE_RESPONSE', (o) => o.createRecharge('cust-7', TOP_UP_INPUT), {}, '충전 결과를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_NATIVE_RECHARGE_RESPONSE', (o) => o.createNativeRecharge('cust-7', TOP_UP_INPUT), {}, '네이티브 충전 결과를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_RECHARGE_ID', (o) => o.syncRecharge('cust-7', 'r-1'), {}, '충전 번호를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_RECHARGE_STATUS_RESPONSE', (o) => o.syncRecharge('cust-7', RECHARGE_ID), {}, '충전 상태를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_REFUND_PAYLOAD', (o) => o.requestRefund('cust-7', {}), {}, '환불 요청 정보를 확인할 수 없어요.', 'request_failed'],
+    ['INVALID_REFUND_RESPONSE', (o) => o.requestRefund('cust-7', { amountKrw: 1000 }), {}, '환불 접수 결과를 확인할 수 없어요.', 'request_failed'],
+  ])('%s carries its own message', async (code, call, answer, message, presentationCode) => {
+    const { operations } = setUp(answer);
+    const error = await apiFailure(call(operations));
+    expect([error.code, error.message, error.presentationCode, error.retryable, error.status]).toEqual([code, message, presentationCode, false, 0]);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Only the top-up quote waits longer: the server asks the payment provider before it answers.
+  it.each<readonly [string, Call, number]>([
+    ['getRechargeQuote', (o) => o.getRechargeQuote('cust-7', 1000, 'payssion_card'), 30_000],
+    ['getRefundQuote', (o) => o.getRefundQuote('cust-7', 1000), 15_000],
+    ['getPaymentMethods', (o) => o.getPaymentMethods('cust-7'), 15_000],
+    ['createRecharge', (o) => o.createRecharge('cust-7', TOP_UP_INPUT), 15_000],
+    ['createNativeRecharge', (o) => o.createNativeRecharge('cust-7', TOP_UP_INPUT), 15_000],
+    ['syncRecharge', (o) => o.syncRecharge('cust-7', RECHARGE_ID), 15_000],
+    ['requestRefund', (o) => o.requestRefund('cust-7', { amountKrw: 1000 }), 15_000],
+  ])('%s gives up after %i ms', async (_name, call, limit) => {
+    vi.useFakeTimers();
+    const test = createApiTestContext({}, () => new Promise<never>(() => undefined));
+    const pending = apiFailure(call(createTopUpRefundOperations(test.context)));
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await pending).code).toBe('TIMEOUT');
+    expect(test.fetch.requests).toHaveLength(1);
   });
 });
