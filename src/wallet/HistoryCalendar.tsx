@@ -1,0 +1,156 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StringCatalog } from '../i18n/catalog/types';
+import { colors, Ionicons, layout, radius, SecondaryButton, spacing, type } from '../ui';
+import { rowPressedBackground } from '../ui/pressFeedback';
+import { addMonths, calendarDays, calendarMonthTitle, displayYmd, normalizeDateInput, weekdayLabels, ymd } from './historyPeriods';
+
+export type DateButtonProps = {
+  label: string;
+  value: string;
+  onPress?: () => void;
+};
+
+/** A chosen day as YYYY-MM-DD, or its label as a placeholder while none is chosen. */
+export function DateButton({ label, value, onPress }: DateButtonProps) {
+  const shown = displayYmd(value);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.dateButton, rowPressedBackground(pressed)]}
+    >
+      <Text numberOfLines={2} style={[styles.dateText, shown === '' ? styles.placeholder : null]}>
+        {shown === '' ? label : shown}
+      </Text>
+      <Ionicons aria-hidden name="calendar-outline" size={18} color={colors.textTertiary} />
+    </Pressable>
+  );
+}
+
+export type CalendarModalProps = {
+  visible: boolean;
+  locale: string;
+  /** The first day of the month shown. */
+  month: Date;
+  /** An eight-digit day, or "". */
+  selected: string;
+  text: StringCatalog['history'];
+  onChangeMonth: (month: Date) => void;
+  onSelect: (day: Date) => void;
+  onClose: () => void;
+};
+
+const BACKDROP = 'rgba(25,31,40,.35)';
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function MonthArrow({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, rowPressedBackground(pressed)]}
+    >
+      <Ionicons aria-hidden name={icon} size={22} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/** The month calendar dialog of the custom period; it has no first or last month. */
+export function CalendarModal({ visible, locale, month, selected, text, onChangeMonth, onSelect, onClose }: CalendarModalProps) {
+  const chosen = normalizeDateInput(selected);
+  const weekdays = weekdayLabels(locale);
+  const cells = calendarDays(month);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog}>
+          <View style={styles.header}>
+            <MonthArrow label={text.previousMonth} icon="chevron-back" onPress={() => onChangeMonth(addMonths(month, -1))} />
+            <Text accessibilityRole="header" style={styles.monthTitle}>
+              {calendarMonthTitle(month, locale)}
+            </Text>
+            <MonthArrow label={text.nextMonth} icon="chevron-forward" onPress={() => onChangeMonth(addMonths(month, 1))} />
+          </View>
+          <View style={styles.week}>
+            {weekdays.map((weekday, index) => (
+              <Text key={`weekday-${index}`} style={styles.weekday}>
+                {weekday}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.grid}>
+            {cells.map((day, index) => {
+              if (day === null) return <View key={`empty-${index}`} style={styles.cell} />;
+              const isSelected = ymd(day) === chosen;
+              return (
+                <View key={ymd(day)} style={styles.cell}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => onSelect(day)}
+                    style={({ pressed }) => [
+                      styles.day,
+                      isSelected ? styles.daySelected : rowPressedBackground(pressed),
+                    ]}
+                  >
+                    <Text style={[styles.dayText, isSelected ? styles.dayTextSelected : null]}>{day.getDate()}</Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+          <SecondaryButton onPress={onClose}>{text.closeCalendar}</SecondaryButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const CELL_WIDTH = `${100 / 7}%` as const;
+
+const styles = StyleSheet.create({
+  dateButton: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: layout.minimumTouch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.x2,
+    paddingHorizontal: spacing.x3,
+    paddingVertical: spacing.x1,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  dateText: { ...type.body, color: colors.text, flex: 1, minWidth: 0 },
+  placeholder: { color: colors.textTertiary },
+  backdrop: { flex: 1, justifyContent: 'center', padding: layout.screenHorizontal, backgroundColor: BACKDROP },
+  dialog: { backgroundColor: colors.surface, borderRadius: radius.card, padding: spacing.x4, gap: spacing.x3 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.x2 },
+  arrow: {
+    width: layout.minimumTouch,
+    height: layout.minimumTouch,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  monthTitle: { ...type.headline, color: colors.text, flex: 1, textAlign: 'center' },
+  week: { flexDirection: 'row' },
+  weekday: { ...type.supporting, width: CELL_WIDTH, textAlign: 'center', color: colors.textTertiary, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.x1 },
+  cell: { width: CELL_WIDTH, alignItems: 'center' },
+  day: {
+    width: spacing.x10,
+    height: spacing.x10,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  daySelected: { backgroundColor: colors.brand },
+  dayText: { ...type.body, color: colors.text },
+  dayTextSelected: { color: colors.white, fontWeight: '800' },
+});
