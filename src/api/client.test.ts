@@ -174,6 +174,20 @@ describe('the support gate', () => {
     expect(fetch.requests).toHaveLength(1);
   });
 
+  it('fails gated operations with the gate\'s own error', async () => {
+    const { client } = live({ support: false });
+    const error: unknown = await client.reauthenticateSensitiveAction('secret1').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(V2ApiError);
+    const { code, message, status, retryable, presentationCode } = error as V2ApiError;
+    expect({ code, message, status, retryable, presentationCode }).toEqual({
+      code: 'SUPPORT_API_DISABLED',
+      message: 'V2 customer support is not enabled for this build.',
+      status: 0,
+      retryable: false,
+      presentationCode: 'feature_unavailable',
+    });
+  });
+
   it('tests the arguments before the gate', async () => {
     const { client } = live({ support: false });
     expect(await codeOf(client.listSupportConversations({ limit: 51 }))).toBe('INVALID_SUPPORT_LIMIT');

@@ -43,6 +43,17 @@ describe('ids', () => {
     expect(createBalanceTransferClientOperationId(now, random)).toBe(expected);
   });
 
+  it.each([
+    ['16 characters after the prefix', `ios-bt-${'a'.repeat(16)}`, true],
+    ['15 characters after the prefix', `ios-bt-${'a'.repeat(15)}`, false],
+    ['96 characters after the prefix', `ios-bt-${'a'.repeat(96)}`, true],
+    ['97 characters after the prefix', `ios-bt-${'a'.repeat(97)}`, false],
+    ['the prefix in capitals', `IOS-BT-${'a'.repeat(16)}`, false],
+    ['a dot', `ios-bt-${'a'.repeat(15)}.`, false],
+  ])('transfer operation id with %s: %s', (_name, value, valid) => {
+    expect(normalizeBalanceTransferClientOperationId(value)).toBe(valid ? value : '');
+  });
+
   it('makes ids of the transfer id form from the current time', () => {
     const id = createBalanceTransferClientOperationId(Date.parse('2026-03-01T00:00:00Z'), 0.25);
     expect(normalizeBalanceTransferClientOperationId(id)).toBe(id);
@@ -60,6 +71,10 @@ describe('normalizeBalanceTransferIntentResponse', () => {
       balanceKrw: 25000,
       expiresAt: '2026-03-01T00:10:00.000Z',
     });
+  });
+
+  it('accepts an empty card', () => {
+    expect(normalizeBalanceTransferIntentResponse({ ...answer, intent: { ...answer.intent, balanceKrw: 0 } })?.balanceKrw).toBe(0);
   });
 
   it.each([
@@ -121,6 +136,7 @@ describe('normalizeBalanceTransferCheckoutUrl', () => {
     ['another port', `https://api.solvenari.test:8443/payment/pelmik-isg/checkout?tr=${SESSION_ID}`],
     ['http', `http://api.solvenari.test/payment/pelmik-isg/checkout?tr=${SESSION_ID}`],
     ['a user name', `https://user@api.solvenari.test/payment/pelmik-isg/checkout?tr=${SESSION_ID}`],
+    ['a password', `https://:secret@api.solvenari.test/payment/pelmik-isg/checkout?tr=${SESSION_ID}`],
     ['a fragment', `${CHECKOUT}#top`],
     ['an empty fragment', `${CHECKOUT}#`],
     ['a trailing slash', `${BASE}/payment/pelmik-isg/checkout/?tr=${SESSION_ID}`],

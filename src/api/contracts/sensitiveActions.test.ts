@@ -60,6 +60,7 @@ describe('proof', () => {
   it.each([
     ['16 and 43 characters', PROOF, PROOF],
     ['4096 characters before the stop', `${'a'.repeat(4096)}.${'b'.repeat(43)}`, `${'a'.repeat(4096)}.${'b'.repeat(43)}`],
+    ['4097 characters before the stop', `${'a'.repeat(4097)}.${'b'.repeat(43)}`, ''],
     ['15 characters before the stop', `${'a'.repeat(15)}.${'b'.repeat(43)}`, ''],
     ['42 characters after the stop', `${'a'.repeat(16)}.${'b'.repeat(42)}`, ''],
     ['44 characters after the stop', `${'a'.repeat(16)}.${'b'.repeat(44)}`, ''],

@@ -73,6 +73,7 @@ describe('normalizeTopUpExecutionPayload', () => {
   it.each([
     ['a plain input', input, 'ios', { amountKrw: 5000, paymentMethod: 'payssion_card', languageCode: 'ja', appPlatform: 'ios' }],
     ['the amount as text', { ...input, amountKrw: '5000' }, 'ios', { amountKrw: 5000, paymentMethod: 'payssion_card', languageCode: 'ja', appPlatform: 'ios' }],
+    ['1 won', { ...input, amountKrw: 1 }, 'ios', { amountKrw: 1, paymentMethod: 'payssion_card', languageCode: 'ja', appPlatform: 'ios' }],
     ['10,000,000 won', { ...input, amountKrw: 10_000_000 }, 'ios', { amountKrw: 10_000_000, paymentMethod: 'payssion_card', languageCode: 'ja', appPlatform: 'ios' }],
     ['any language value', { ...input, languageCode: 42 }, 'android', { amountKrw: 5000, paymentMethod: 'payssion_card', languageCode: 'en', appPlatform: 'android' }],
     ['the method sent as typed', { ...input, paymentMethod: ' Stripe_Card ' }, 'ios', { amountKrw: 5000, paymentMethod: ' Stripe_Card ', languageCode: 'ja', appPlatform: 'ios' }],
@@ -133,6 +134,7 @@ describe('normalizeTopUpExecutionResponse', () => {
     ['an address of 2,049 characters', { ...WEB_ANSWER, paymentUrl: `https://pay.example.test/${'a'.repeat(2049 - 25)}` }],
     ['a provider with a capital', { ...WEB_ANSWER, provider: 'Payssion' }],
     ['a one-letter provider', { ...WEB_ANSWER, provider: 'p' }],
+    ['a provider of 65 characters', { ...WEB_ANSWER, provider: `p${'a'.repeat(64)}` }],
     ['an unknown method', { ...WEB_ANSWER, paymentMethod: 'cash' }],
     ['dryRun as text', { ...WEB_ANSWER, dryRun: 'false' }],
     ['a list as quote', { ...WEB_ANSWER, quote: [] }],
@@ -140,6 +142,10 @@ describe('normalizeTopUpExecutionResponse', () => {
     ['a malformed recharge id', { ...WEB_ANSWER, rechargeId: 'r-1' }],
   ])('refuses %s', (_name, answer) => {
     expect(normalizeTopUpExecutionResponse(answer, 'android')).toBeNull();
+  });
+
+  it.each(['pa', `p${'a'.repeat(63)}`, 'pay-ssion_2'])('accepts the provider %j', (provider) => {
+    expect(normalizeTopUpExecutionResponse({ ...WEB_ANSWER, provider })?.provider).toBe(provider);
   });
 
   it('accepts an address of exactly 2,048 characters', () => {
@@ -172,6 +178,21 @@ describe('normalizeNativeTopUpExecutionResponse', () => {
   it('accepts an Airwallex answer with a fractional amount and an empty Stripe key on Stripe', () => {
     expect(normalizeNativeTopUpExecutionResponse(AIRWALLEX_ANSWER)).toEqual({ ...AIRWALLEX_ANSWER, currencyCode: 'JPY' });
     expect(normalizeNativeTopUpExecutionResponse({ ...STRIPE_ANSWER, publishableKey: '' })).not.toBeNull();
+  });
+
+  it.each([
+    ['a merchant name of 80 units', { merchantName: 'm'.repeat(80) }, true],
+    ['a client secret of 8 characters', { clientSecret: 's'.repeat(8) }, true],
+    ['a client secret of 7 characters', { clientSecret: 's'.repeat(7) }, false],
+    ['a client secret of 512 characters', { clientSecret: 's'.repeat(512) }, true],
+    ['a client secret of 513 characters', { clientSecret: 's'.repeat(513) }, false],
+    ['a payment intent of 3 characters after the prefix', { paymentIntentId: 'awx_abc' }, true],
+    ['a payment intent of 2 characters after the prefix', { paymentIntentId: 'awx_ab' }, false],
+    ['a payment intent of 255 characters after the prefix', { paymentIntentId: `pi_${'a'.repeat(255)}` }, true],
+    ['a payment intent of 256 characters after the prefix', { paymentIntentId: `pi_${'a'.repeat(256)}` }, false],
+    ['a publishable key of 255 characters', { publishableKey: 'k'.repeat(255) }, true],
+  ])('at the edge of the Stripe answer rules: %s (accepted: %s)', (_name, patch, accepted) => {
+    expect(normalizeNativeTopUpExecutionResponse({ ...STRIPE_ANSWER, ...patch }) !== null).toBe(accepted);
   });
 
   it.each([
@@ -252,6 +273,7 @@ describe('refund contracts', () => {
 
   it.each([
     [{ amountKrw: 5000 }, { amountKrw: 5000 }],
+    [{ amountKrw: 1 }, { amountKrw: 1 }],
     [{ amountKrw: '10000000' }, { amountKrw: 10_000_000 }],
     [{ amountKrw: 10_000_001 }, null],
     [{ amountKrw: 0 }, null],
