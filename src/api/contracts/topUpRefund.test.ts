@@ -175,6 +175,10 @@ describe('normalizeNativeTopUpExecutionResponse', () => {
     expect(Object.isFrozen(result)).toBe(true);
   });
 
+  it.each(['demo', 'staging', 'preview', 'production'])('accepts the Airwallex environment %j', (airwallexEnv) => {
+    expect(normalizeNativeTopUpExecutionResponse({ ...AIRWALLEX_ANSWER, airwallexEnv })?.airwallexEnv).toBe(airwallexEnv);
+  });
+
   it('accepts an Airwallex answer with a fractional amount and an empty Stripe key on Stripe', () => {
     expect(normalizeNativeTopUpExecutionResponse(AIRWALLEX_ANSWER)).toEqual({ ...AIRWALLEX_ANSWER, currencyCode: 'JPY' });
     expect(normalizeNativeTopUpExecutionResponse({ ...STRIPE_ANSWER, publishableKey: '' })).not.toBeNull();
@@ -239,6 +243,9 @@ describe('normalizeTopUpSyncResponse', () => {
     ['canceled', { ok: true, rechargeId: RECHARGE_ID, status: 'canceled' }, { status: 'canceled', outcome: 'cancelled' }],
     ['cancelled', { ok: true, rechargeId: RECHARGE_ID, status: 'cancelled' }, { status: 'cancelled', outcome: 'cancelled' }],
     ['manual review', { ok: true, rechargeId: RECHARGE_ID, status: 'manual_review' }, { status: 'manual_review', outcome: 'pending' }],
+    ['payment pending', { ok: true, rechargeId: RECHARGE_ID, status: 'payment_pending' }, { status: 'payment_pending', outcome: 'pending' }],
+    ['succeeded, named', { ok: true, rechargeId: RECHARGE_ID, status: 'succeeded' }, { status: 'succeeded', outcome: 'succeeded' }],
+    ['failed', { ok: false, rechargeId: RECHARGE_ID, status: 'failed' }, { status: 'failed', outcome: 'failed' }],
     ['a payment link', { ok: true, rechargeId: RECHARGE_ID, status: 'payment_link_created' }, { status: 'payment_link_created', outcome: 'pending' }],
     ['refund pending', { ok: true, rechargeId: RECHARGE_ID, status: 'failed_refund_pending' }, { status: 'failed_refund_pending', outcome: 'failed' }],
     ['extra keys ignored', { ok: true, rechargeId: RECHARGE_ID, status: 'processing', pending: true, note: 'x' }, { status: 'processing', outcome: 'pending' }],
@@ -285,6 +292,10 @@ describe('refund contracts', () => {
 
   it('gives the refund id as received and its status', () => {
     expect(normalizeRefundExecutionResponse(refundAnswer)).toEqual({ refundId: RECHARGE_ID.toUpperCase(), status: 'requested' });
+  });
+
+  it.each(['requested', 'approved', 'partial', 'completed'])('accepts a refund that is %s', (status) => {
+    expect(normalizeRefundExecutionResponse({ ...refundAnswer, refund: { ...refundAnswer.refund, status } })?.status).toBe(status);
   });
 
   it.each([
