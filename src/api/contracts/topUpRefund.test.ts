@@ -176,7 +176,7 @@ describe('normalizeNativeTopUpExecutionResponse', () => {
   });
 
   it.each(['demo', 'staging', 'preview', 'production'])('accepts the Airwallex environment %j', (airwallexEnv) => {
-    expect(normalizeNativeTopUpExecutionResponse({ ...AIRWALLEX_ANSWER, airwallexEnv })?.airwallexEnv).toBe(airwallexEnv);
+    expect(normalizeNativeTopUpExecutionResponse({ ...AIRWALLEX_ANSWER, airwallexEnv })).toMatchObject({ provider: 'airwallex', airwallexEnv });
   });
 
   it('accepts an Airwallex answer with a fractional amount and an empty Stripe key on Stripe', () => {
