@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createProductionRuntime, createV2Runtime, type V2RuntimeOptions } from './runtime';
+import { createBuildRuntime, createProductionRuntime, createV2Runtime, type V2RuntimeOptions } from './runtime';
 import { settings } from './settings';
 
 const PROD = settings.productionApiOrigin;
@@ -115,5 +115,20 @@ describe('createProductionRuntime', () => {
       accountDeletionRequestEnabled: true,
       featureFlags: { v2Auth: true, v2Support: true, applePay: false, transitNfc: true, localOrderExecution: true, localCancellationExecution: true },
     });
+  });
+});
+
+describe('createBuildRuntime', () => {
+  it.each([
+    [{ runtimeMode: 'preview', apiBaseUrl: '' }, { mode: 'preview', apiEnabled: false }],
+    [{ runtimeMode: '', apiBaseUrl: 'https://ignored.example' }, { mode: 'preview', apiBaseUrl: '' }],
+    [{ runtimeMode: 'production', apiBaseUrl: 'https://ignored.example' }, { mode: 'production', apiBaseUrl: PROD }],
+    [{ runtimeMode: 'development', apiBaseUrl: 'http://localhost:8080' }, { mode: 'development', apiBaseUrl: 'http://localhost:8080', customerDataEnabled: true }],
+  ])('builds %j', (build, expected) => {
+    expect(createBuildRuntime(build)).toMatchObject(expected);
+  });
+
+  it('refuses a development build without its address', () => {
+    expect(() => createBuildRuntime({ runtimeMode: 'development', apiBaseUrl: '' })).toThrow('V2 development mode requires an explicit API base URL.');
   });
 });

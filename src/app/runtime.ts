@@ -172,9 +172,9 @@ export function createV2Runtime(options?: V2RuntimeOptions): V2Runtime {
   });
 }
 
-/** The runtime of the shipped app. */
-export function createProductionRuntime(): V2Runtime {
-  return createV2Runtime({
+/** The options of the shipped app; other server builds differ only in mode and address. */
+export function productionRuntimeOptions(): V2RuntimeOptions {
+  return Object.freeze({
     mode: V2RuntimeMode.PRODUCTION,
     apiBaseUrl: settings.productionApiOrigin,
     customerDataEnabled: true,
@@ -196,4 +196,20 @@ export function createProductionRuntime(): V2Runtime {
       localCancellationExecution: true,
     },
   });
+}
+
+/** The runtime of the shipped app. */
+export function createProductionRuntime(): V2Runtime {
+  return createV2Runtime(productionRuntimeOptions());
+}
+
+/**
+ * The runtime a build asks for in its settings: the preview unless it names a server mode, whose
+ * address then comes from the build too (production always uses its own origin).
+ */
+export function createBuildRuntime(build: Readonly<{ runtimeMode: string; apiBaseUrl: string }> = settings): V2Runtime {
+  const mode = build.runtimeMode.toLowerCase();
+  if (mode === '' || mode === V2RuntimeMode.PREVIEW) return createV2Runtime();
+  if (mode === V2RuntimeMode.PRODUCTION) return createProductionRuntime();
+  return createV2Runtime({ ...productionRuntimeOptions(), mode, apiBaseUrl: build.apiBaseUrl });
 }

@@ -1,7 +1,10 @@
 import { AppRegistry } from 'react-native';
+import { createSolvenariRoot } from '../app/root';
+import { createBuildRuntime } from '../app/runtime';
+import { browserPlatform } from './browserPlatform';
 import { loadIconFont } from './iconFont';
-import { StartScreen } from './StartScreen';
 
 loadIconFont();
-AppRegistry.registerComponent('Solvenari', () => StartScreen);
+const { Root } = createSolvenariRoot({ platform: browserPlatform, createRuntime: createBuildRuntime });
+AppRegistry.registerComponent('Solvenari', () => Root);
 AppRegistry.runApplication('Solvenari', { rootTag: document.getElementById('root') });

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StatusBar } from 'react-native';
+import { createNoopSupportLinkSource } from '../account/supportLinkSource';
+import type { V2Language } from '../i18n/languages';
+import type { BuildInfo } from '../platform/buildInfo/types';
+import type { GlobalErrorHandling } from '../platform/errorHandler/types';
+import type { NotificationService } from '../platform/notifications/types';
+import type { SecureStore } from '../platform/secureStore/types';
+import { BootErrorBoundary } from './BootErrorBoundary';
+import { CrashDiagnosticModal } from './CrashDiagnosticModal';
+import { createSecureStoreCredentialAdapter } from './credentials';
+import { currentDeviceLanguage } from './deviceLanguage';
+import { clearAndroidCrashDiagnostic, installAndroidGlobalErrorDiagnostic, readAndroidCrashDiagnostic, type StoredAndroidDiagnostic } from './diagnostics';
+import { createProductionRuntime, type V2Runtime } from './runtime';
+import { settings } from './settings';
+import { SolvenariV2App, type AppInfo } from './shell/SolvenariV2App';
+import type { ShellPlatform } from './shell/shellPlatform';
+
+/** Everything the root needs from the phone, chosen once by the entry. */
+export type RootPlatform = ShellPlatform &
+  Readonly<{
+    secureStore: SecureStore;
+    errorHandling: GlobalErrorHandling;
+    notifications: NotificationService;
+    buildInfo: BuildInfo;
+  }>;
+
+export type RootOptions = Readonly<{
+  platform: RootPlatform;
+  /** The runtime of this build; the shipped app uses the production runtime. */
+  createRuntime?: () => V2Runtime;
+}>;
+
+export type SolvenariRoot = Readonly<{
+  /** The component to register with the platform. */
+  Root: ComponentType;
+  runtime: V2Runtime;
+}>;
+
+function firstGiven(...values: readonly (string | number | undefined)[]): string | number {
+  for (const value of values) {
+    if (typeof value === 'number' || (typeof value === 'string' && value !== '')) return value;
+  }
+  return '';
+}
+
+function deviceTimeZone(): string {
+  try {
+    return new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Runs the steps that live as long as the process, once and in order, and gives the root
+ * component. Any failure here is fatal: it happens before the boot boundary exists.
+ */
+export function createSolvenariRoot({ platform, createRuntime = createProductionRuntime }: RootOptions): SolvenariRoot {
+  const runtime = createRuntime();
+  const credentialAdapter = createSecureStoreCredentialAdapter(platform.secureStore, {
+    keychainService: `${settings.applicationId}.session`,
+  });
+  const supportLinkSource = createNoopSupportLinkSource();
+  installAndroidGlobalErrorDiagnostic(credentialAdapter, platform.errorHandling);
+  platform.notifications.setForegroundPresentation({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldShowAlert: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  });
+  const { buildInfo, distribution } = platform;
+  const notificationProjectId = firstGiven(buildInfo.buildServiceProjectId, buildInfo.extraProjectId);
+
+  function SOLVENARIApp() {
+    const [language, setLanguage] = useState<V2Language>(currentDeviceLanguage);
+    const [diagnostic, setDiagnostic] = useState<StoredAndroidDiagnostic | null>(null);
+
+    useEffect(() => {
+      let shown = true;
+      readAndroidCrashDiagnostic(credentialAdapter).then(
+        (record) => {
+          if (shown && record) setDiagnostic(record);
+        },
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
+
+    const dismissDiagnostic = useCallback(async () => {
+      await clearAndroidCrashDiagnostic(credentialAdapter);
+      setDiagnostic(null);
+    }, []);
+
+    const appInfo: AppInfo = {
+      platform: 'android',
+      version: firstGiven(distribution?.versionName, buildInfo.nativeApplicationVersion, buildInfo.configVersion),
+      buildNumber: firstGiven(distribution?.versionCode, buildInfo.nativeBuildVersion, buildInfo.configAndroidVersionCode),
+      timezone: deviceTimeZone(),
+      locale: language,
+    };
+
+    return (
+      <>
+        <StatusBar barStyle="dark-content" />
+        <SolvenariV2App
+          platform={platform}
+          credentialAdapter={credentialAdapter}
+          locale={language}
+          onLocaleChange={setLanguage}
+          runtime={runtime}
+          supportLinkSource={supportLinkSource}
+          notificationAdapter={platform.notifications}
+          notificationProjectId={String(notificationProjectId)}
+          appInfo={appInfo}
+        />
+        <CrashDiagnosticModal record={diagnostic} onDismiss={() => void dismissDiagnostic()} />
+      </>
+    );
+  }
+
+  function Root() {
+    return <BootErrorBoundary App={SOLVENARIApp} />;
+  }
+
+  return Object.freeze({ Root, runtime });
+}

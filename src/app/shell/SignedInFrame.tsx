@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StringCatalog } from '../../i18n/catalog';
+import type { HardwareBackKey } from '../../platform/backHandler/types';
+import { DetailNavigationHeader } from '../../ui';
+import { detailTitleForRoute, isRootRoute, routeHasDetailHeader, routeShowsTabBar, type LocalRouteTitleTexts } from '../routes';
+import { AndroidBackHandler } from './AndroidBackHandler';
+import { TabBar } from './TabBar';
+
+export type LocalShellTexts = LocalRouteTitleTexts & Readonly<{ tab: string }>;
+
+export type SignedInFrameProps = {
+  route: string;
+  S: StringCatalog;
+  LS: LocalShellTexts;
+  guideCode: string;
+  backKey: HardwareBackKey;
+  bottomInset: number;
+  onBack: () => void;
+  onSelectTab: (route: string) => void;
+  children: ReactNode;
+};
+
+/** Header, content and tab bar around the screen of the route. */
+export function SignedInFrame({ route, S, LS, guideCode, backKey, bottomInset, onBack, onSelectTab, children }: SignedInFrameProps) {
+  return (
+    <View style={styles.frame}>
+      <AndroidBackHandler enabled={!isRootRoute(route)} onBack={onBack} backKey={backKey} />
+      {routeHasDetailHeader(route) ? (
+        <DetailNavigationHeader
+          accessibilityLabel={S.common.back}
+          title={detailTitleForRoute(route, S, guideCode, LS)}
+          onBack={onBack}
+          // Without an open conversation the chat header reads as plainly available.
+          status={route === 'chat' ? S.chat.available : ''}
+          actionAccessibilityLabel={route === 'chat' ? S.chat.refresh : undefined}
+        />
+      ) : null}
+      <View style={styles.content}>{children}</View>
+      {routeShowsTabBar(route) ? (
+        <TabBar
+          route={route}
+          bottomInset={bottomInset}
+          labels={{ home: S.common.home, transit: S.common.transit, local: LS.tab, profile: S.common.profile }}
+          onSelect={onSelectTab}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { flex: 1 },
+});

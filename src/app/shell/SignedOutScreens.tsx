@@ -1,0 +1,62 @@
+import type { RegistrationPayload } from '../../auth/signInRules';
+import { PasswordResetRequestScreen } from '../../auth/PasswordResetRequestScreen';
+import { RegistrationScreen } from '../../auth/RegistrationScreen';
+import { SignInScreen } from '../../auth/SignInScreen';
+import type { V2ApiClient } from '../../api/client';
+import type { StringCatalog } from '../../i18n/catalog';
+import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
+import type { V2Language } from '../../i18n/languages';
+import type { V2SessionState } from '../session';
+import { AuthState } from '../states';
+
+export type SignedOutScreensProps = {
+  route: string;
+  setRoute: (route: string) => void;
+  language: V2Language;
+  text: StringCatalog['auth'];
+  apiEnabled: boolean;
+  session: V2SessionState;
+  client: Pick<V2ApiClient, 'checkReferrer' | 'requestPasswordReset'>;
+  onLocaleChange: (code: string) => void;
+};
+
+/** Until the session is signed in only these three screens can be reached. */
+export function SignedOutScreens({ route, setRoute, language, text, apiEnabled, session, client, onLocaleChange }: SignedOutScreensProps) {
+  const common = { text, locale: language, languageOptions: LANGUAGE_OPTIONS, onLocaleChange };
+  const goHome = () => {
+    setRoute('home');
+  };
+  if (route === 'password-reset') {
+    return <PasswordResetRequestScreen {...common} onBack={goHome} onRequest={(body) => client.requestPasswordReset(body)} />;
+  }
+  if (route === 'register') {
+    return (
+      <RegistrationScreen
+        {...common}
+        onBack={goHome}
+        onCheckReferrer={(body) => client.checkReferrer(body)}
+        onComplete={async (payload: RegistrationPayload) => {
+          await session.register(payload);
+          setRoute('home');
+        }}
+      />
+    );
+  }
+  return (
+    <SignInScreen
+      {...common}
+      notice={apiEnabled ? text.connectedNotice : text.previewNotice}
+      busy={session.authState === AuthState.SIGNING_IN}
+      error={session.error}
+      onSignIn={(body) => {
+        void session.signIn(body);
+      }}
+      onStartPasswordReset={() => {
+        setRoute('password-reset');
+      }}
+      onStartRegistration={() => {
+        setRoute('register');
+      }}
+    />
+  );
+}

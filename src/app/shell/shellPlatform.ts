@@ -1,0 +1,27 @@
+import type { NativeAlert } from '../../platform/alert/types';
+import type { AppStateSource } from '../../platform/appState/types';
+import type { HardwareBackKey } from '../../platform/backHandler/types';
+import type { DistributionModule } from '../../platform/distribution/types';
+import type { HttpFetch } from '../../platform/http/types';
+import type { InAppBrowser } from '../../platform/inAppBrowser/types';
+import type { LinkingFacility } from '../../platform/linking/types';
+import type { NextFrame } from '../../platform/animationFrame/types';
+import type { SafeAreaInsets } from '../../platform/safeArea/types';
+import type { Analytics } from '../analytics';
+
+/**
+ * The phone facilities the shell works through. The entry picks the implementations once; tests
+ * pass fakes. Kept apart from the shell's own props, which carry configuration and data.
+ */
+export type ShellPlatform = Readonly<{
+  appState: AppStateSource;
+  backKey: HardwareBackKey;
+  linking: LinkingFacility;
+  inAppBrowser: InAppBrowser;
+  analytics: Analytics;
+  nextFrame: NextFrame;
+  fetch: HttpFetch;
+  alert: NativeAlert;
+  distribution: DistributionModule | null;
+  safeAreaInsets: SafeAreaInsets;
+}>;

@@ -1,0 +1,52 @@
+import { createAnalytics } from '../app/analytics';
+import type { ShellPlatform } from '../app/shell/shellPlatform';
+import { createHardwareBackKey } from '../platform/backHandler/createHardwareBackKey';
+import type { HardwareBackKey } from '../platform/backHandler/types';
+import { createFakeAlert, type FakeAlert } from './fakeAlert';
+import { createFakeAnalytics, type FakeAnalytics } from './fakeAnalytics';
+import { createFakeAppState, type FakeAppState } from './fakeAppState';
+import { createFakeFetch, type FakeFetch } from './fakeFetch';
+import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowser';
+import { createFakeLinking, type FakeLinking } from './fakeLinking';
+
+export type FakeShellPlatform = ShellPlatform & {
+  readonly fakes: Readonly<{
+    appState: FakeAppState;
+    backKey: HardwareBackKey;
+    linking: FakeLinking;
+    inAppBrowser: FakeInAppBrowser;
+    analyticsService: FakeAnalytics;
+    fetch: FakeFetch;
+    alert: FakeAlert;
+  }>;
+};
+
+/** Every facility the shell uses, as scriptable fakes; animation frames run at once. */
+export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}): FakeShellPlatform {
+  const fakes = {
+    appState: createFakeAppState('active'),
+    backKey: createHardwareBackKey(),
+    linking: createFakeLinking(),
+    inAppBrowser: createFakeInAppBrowser(),
+    analyticsService: createFakeAnalytics(),
+    fetch: createFakeFetch(),
+    alert: createFakeAlert(),
+  };
+  return {
+    appState: fakes.appState,
+    backKey: fakes.backKey,
+    linking: fakes.linking,
+    inAppBrowser: fakes.inAppBrowser,
+    analytics: createAnalytics(fakes.analyticsService),
+    nextFrame: (callback) => {
+      callback();
+      return () => undefined;
+    },
+    fetch: fakes.fetch,
+    alert: fakes.alert,
+    distribution: null,
+    safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    ...overrides,
+    fakes,
+  };
+}

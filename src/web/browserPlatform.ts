@@ -1,0 +1,34 @@
+import { createAnalytics } from '../app/analytics';
+import type { RootPlatform } from '../app/root';
+import { nativeAlert } from '../platform/alert/browser';
+import { analytics } from '../platform/analytics/browser';
+import { nextFrame } from '../platform/animationFrame/browser';
+import { appState } from '../platform/appState/browser';
+import { hardwareBackKey } from '../platform/backHandler/browser';
+import { buildInfo } from '../platform/buildInfo/browser';
+import { distribution } from '../platform/distribution/browser';
+import { globalErrorHandling } from '../platform/errorHandler/browser';
+import { httpFetch } from '../platform/http/browser';
+import { inAppBrowser } from '../platform/inAppBrowser/browser';
+import { linking } from '../platform/linking/browser';
+import { notifications } from '../platform/notifications/browser';
+import { safeAreaInsets } from '../platform/safeArea/browser';
+import { secureStore } from '../platform/secureStore/browser';
+
+/** The browser's implementation of every phone facility, chosen here and nowhere else. */
+export const browserPlatform: RootPlatform = Object.freeze({
+  appState,
+  backKey: hardwareBackKey,
+  linking,
+  inAppBrowser,
+  analytics: createAnalytics(analytics),
+  nextFrame,
+  fetch: httpFetch,
+  alert: nativeAlert,
+  distribution,
+  safeAreaInsets,
+  secureStore,
+  errorHandling: globalErrorHandling,
+  notifications,
+  buildInfo,
+});
