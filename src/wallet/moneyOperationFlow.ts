@@ -1,4 +1,5 @@
 import { normalizeCentAmount, normalizeWholeWon, readFlowText } from './flowAmounts';
+import { outcomeChanges } from './flowOutcome';
 
 export const MoneyOperationStep = Object.freeze({
   FORM: 'FORM',
@@ -152,6 +153,11 @@ function withChanges(state: MoneyOperationState, changes: Partial<MoneyOperation
   return Object.freeze({ ...state, ...changes });
 }
 
+function withOutcome(state: MoneyOperationState, event: MoneyOperationFlowEvent): MoneyOperationState {
+  const changes = outcomeChanges(state.step, event, 'OPERATION_REJECTED');
+  return changes ? withChanges(state, changes) : state;
+}
+
 function cardDigits(value: unknown): string {
   return readFlowText(value).replace(/[^0-9]/g, '').slice(-4);
 }
@@ -211,35 +217,10 @@ function transitionFrom(state: MoneyOperationState, event: MoneyOperationFlowEve
       return state;
     case MoneyOperationStep.REVIEW:
       if (event.type === MoneyOperationEvent.BACK) return withChanges(state, { step: MoneyOperationStep.FORM });
-      if (event.type === MoneyOperationEvent.SUBMIT) {
-        return withChanges(state, {
-          step: MoneyOperationStep.PROCESSING,
-          operationId: readFlowText(event.operationId),
-          errorCode: '',
-        });
-      }
-      return state;
+      return withOutcome(state, event);
     case MoneyOperationStep.PROCESSING:
-      if (event.type === MoneyOperationEvent.CONFIRMED) return withChanges(state, { step: MoneyOperationStep.SUCCEEDED });
-      if (event.type === MoneyOperationEvent.REJECTED) {
-        return withChanges(state, {
-          step: MoneyOperationStep.FAILED,
-          errorCode: readFlowText(event.errorCode) || 'OPERATION_REJECTED',
-        });
-      }
-      if (event.type === MoneyOperationEvent.STATUS_UNAVAILABLE) {
-        return withChanges(state, {
-          step: MoneyOperationStep.UNKNOWN,
-          errorCode: readFlowText(event.errorCode) || 'STATUS_UNAVAILABLE',
-        });
-      }
-      return state;
     case MoneyOperationStep.UNKNOWN:
-      // A late CONFIRMED or REJECTED changes nothing here; only a status retry moves on.
-      if (event.type === MoneyOperationEvent.RETRY_STATUS) {
-        return withChanges(state, { step: MoneyOperationStep.PROCESSING, errorCode: '' });
-      }
-      return state;
+      return withOutcome(state, event);
     default:
       // SUCCEEDED and FAILED leave only by RESET.
       return state;

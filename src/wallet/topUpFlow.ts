@@ -1,6 +1,7 @@
 import { isConvenienceCashPaymentMethod, normalizePaymentMethodCode } from '../api/contracts/paymentMethods';
 import { isSupportedV2Currency } from '../i18n/format';
 import { normalizeCentAmount, normalizeWholeWon, readFlowText } from './flowAmounts';
+import { outcomeChanges } from './flowOutcome';
 
 export const TopUpStep = Object.freeze({
   AMOUNT: 'AMOUNT',
@@ -93,6 +94,11 @@ function withChanges(state: TopUpFlowState, changes: Partial<TopUpFlowState>): T
   return Object.freeze({ ...state, ...changes });
 }
 
+function withOutcome(state: TopUpFlowState, event: TopUpFlowEvent): TopUpFlowState {
+  const changes = outcomeChanges(state.step, event, 'PAYMENT_REJECTED');
+  return changes ? withChanges(state, changes) : state;
+}
+
 function isInitial(state: TopUpFlowState): boolean {
   return (
     state.step === TopUpStep.AMOUNT &&
@@ -135,34 +141,10 @@ function transitionFrom(state: TopUpFlowState, event: TopUpFlowEvent): TopUpFlow
       return state;
     case TopUpStep.REVIEW:
       if (event.type === TopUpEvent.BACK) return withChanges(state, { step: TopUpStep.METHOD });
-      if (event.type === TopUpEvent.SUBMIT) {
-        return withChanges(state, {
-          step: TopUpStep.PROCESSING,
-          operationId: readFlowText(event.operationId),
-          errorCode: '',
-        });
-      }
-      return state;
+      return withOutcome(state, event);
     case TopUpStep.PROCESSING:
-      if (event.type === TopUpEvent.CONFIRMED) return withChanges(state, { step: TopUpStep.SUCCEEDED });
-      if (event.type === TopUpEvent.REJECTED) {
-        return withChanges(state, {
-          step: TopUpStep.FAILED,
-          errorCode: readFlowText(event.errorCode) || 'PAYMENT_REJECTED',
-        });
-      }
-      if (event.type === TopUpEvent.STATUS_UNAVAILABLE) {
-        return withChanges(state, {
-          step: TopUpStep.UNKNOWN,
-          errorCode: readFlowText(event.errorCode) || 'STATUS_UNAVAILABLE',
-        });
-      }
-      return state;
     case TopUpStep.UNKNOWN:
-      if (event.type === TopUpEvent.RETRY_STATUS) {
-        return withChanges(state, { step: TopUpStep.PROCESSING, errorCode: '' });
-      }
-      return state;
+      return withOutcome(state, event);
     default:
       // SUCCEEDED and FAILED leave only by RESET.
       return state;
