@@ -6,6 +6,9 @@ import {
   composeInternationalPhone,
   formatRegistrationEnglishNameInput,
   formatRegistrationPasswordInput,
+  isRegistrationEmail,
+  isRegistrationEnglishName,
+  isRegistrationPassword,
   normalizeRegistrationPresentationPayload,
   type PasswordResetPayload,
   type RegistrationPayload,
@@ -32,9 +35,6 @@ const STEP_KEYS = ['phone', 'email', 'name', 'password', 'passwordConfirm', 'ref
 type StepKey = (typeof STEP_KEYS)[number];
 const LAST_STEP = STEP_KEYS.length;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const ENGLISH_NAME = /^[A-Za-z][A-Za-z .'-]{1,63}$/;
-const SIX_DIGITS = /^[0-9]{6}$/;
 
 const NO_LANGUAGES: readonly LanguageOption[] = Object.freeze([]);
 
@@ -105,10 +105,10 @@ export function RegistrationScreen({
     // The composed number, not the national digits alone: a number too long for its dial code
     // would otherwise pass here and leave the last step's button dead with no way back.
     phone: ownPhone !== '',
-    email: EMAIL.test(email),
-    name: ENGLISH_NAME.test(name.trim()),
-    password: SIX_DIGITS.test(password),
-    passwordConfirm: SIX_DIGITS.test(passwordConfirm) && passwordConfirm === password,
+    email: isRegistrationEmail(email),
+    name: isRegistrationEnglishName(name),
+    password: isRegistrationPassword(password),
+    passwordConfirm: isRegistrationPassword(passwordConfirm) && passwordConfirm === password,
     referral: canSubmit,
   };
   const valid = stepValid[stepKey];

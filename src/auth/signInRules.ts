@@ -116,6 +116,20 @@ export function validPassword(value: unknown): value is string {
   return codePoints >= 4 && codePoints <= 128;
 }
 
+/** The registration fields one by one, as the registration body accepts them. */
+export function isRegistrationEmail(value: unknown): boolean {
+  return matches(EMAIL, value);
+}
+
+/** Checked after trimming, as the body sends it. */
+export function isRegistrationEnglishName(value: unknown): boolean {
+  return ENGLISH_NAME.test(textOrEmpty(value).trim());
+}
+
+export function isRegistrationPassword(value: unknown): boolean {
+  return matches(SIX_DIGITS, value);
+}
+
 function matches(pattern: RegExp, value: unknown): value is string {
   return typeof value === 'string' && pattern.test(value);
 }
