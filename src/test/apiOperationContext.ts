@@ -1,11 +1,10 @@
 import { vi } from 'vitest';
 import { V2ApiError } from '../api/errors';
 import type { ApiOperationContext } from '../api/operationContext';
-import { createV2ApiRequest } from '../api/request';
-import { createFakeFetch } from './fakeFetch';
+import { createApiTestContext, TEST_API_BASE_URL } from './apiTestContext';
 import type { FakeFetch, FetchReply } from './fakeFetch';
 
-export const TEST_API_BASE_URL = 'https://api.solvenari.test';
+export { TEST_API_BASE_URL };
 
 export type RecordingContext = Readonly<{
   context: ApiOperationContext;
@@ -20,18 +19,12 @@ export type RecordingContext = Readonly<{
 export function createRecordingContext(
   options: Readonly<{ replies?: readonly FetchReply[]; platform?: 'android' | 'ios'; support?: boolean }> = {},
 ): RecordingContext {
-  const fetch = createFakeFetch(...(options.replies ?? [{ body: {} }]));
   const getAccessToken = vi.fn(() => 'token-1');
-  const platform = options.platform ?? 'android';
-  const request = createV2ApiRequest({ apiBaseUrl: TEST_API_BASE_URL, fetchImpl: fetch, getAccessToken, platform });
-  const supportRequest =
-    options.support === false
-      ? () =>
-          Promise.reject(
-            new V2ApiError('V2 customer support is not enabled for this build.', { code: 'SUPPORT_API_DISABLED', status: 0 }),
-          )
-      : request;
-  return { context: Object.freeze({ request, supportRequest, platform, apiBaseUrl: TEST_API_BASE_URL }), fetch, getAccessToken };
+  const { context, fetch } = createApiTestContext(
+    { platform: options.platform ?? 'android', supportEnabled: options.support !== false, getAccessToken },
+    ...(options.replies ?? [{ body: {} }]),
+  );
+  return { context, fetch, getAccessToken };
 }
 
 /** What one recorded request looks like, with the address cut to its path and query. */

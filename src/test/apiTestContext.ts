@@ -18,6 +18,8 @@ export type ApiTestContextOptions = Readonly<{
   platform?: 'android' | 'ios';
   apiBaseUrl?: string;
   supportEnabled?: boolean;
+  /** The token callback; the default gives TEST_ACCESS_TOKEN and counts the calls. */
+  getAccessToken?: () => string;
 }>;
 
 /**
@@ -33,7 +35,7 @@ export function createApiTestContext(options: ApiTestContextOptions = {}, ...rep
     fetchImpl: fetch,
     getAccessToken: () => {
       tokens += 1;
-      return TEST_ACCESS_TOKEN;
+      return options.getAccessToken ? options.getAccessToken() : TEST_ACCESS_TOKEN;
     },
     platform: options.platform ?? 'android',
   });
