@@ -93,11 +93,34 @@ export type LoaderState<F> = Readonly<{
   reload: (preserve: boolean) => Promise<void>;
 }>;
 
+/** The inputs a record was last shown for: answers of any other load may not change it. */
+type Owner<F> = Readonly<{ run: LoadRun<F> | null; trigger: unknown }>;
+type Held<F> = Readonly<{ owner: Owner<F>; fields: F }>;
+
+/** A value that effects leave for later callbacks, outside the render's state. */
+function createSlot<T>(): Readonly<{ read: () => T | null; write: (value: T | null) => void }> {
+  let value: T | null = null;
+  return Object.freeze({
+    read: () => value,
+    write: (next: T | null) => {
+      value = next;
+    },
+  });
+}
+
+function isOwner<F>(owner: Owner<F>, run: LoadRun<F> | null, trigger: unknown): boolean {
+  return owner.run === run && Object.is(owner.trigger, trigger);
+}
+
 /**
  * The life of one loader bound to its component. `run` is null while the loader is off; a new
  * `run` (its inputs changed) or a new `trigger` replaces the record in the same render — idle when off, else the
  * current data marked by `loadingOf` — and starts a load after commit. Closing the component,
  * an input change and every new load cancel the load in flight and move the generation on.
+ *
+ * The record remembers the inputs it belongs to, so an answer that lands after the render of new
+ * inputs but before their effect has cancelled it still cannot reach the record; and `reload`
+ * always works on the inputs last committed, so a kept `reload` never loads for an earlier customer.
  */
 export function useLoaderState<F>(
   run: LoadRun<F> | null,
@@ -107,51 +130,68 @@ export function useLoaderState<F>(
   trigger: unknown = 0,
 ): LoaderState<F> {
   const [tracker] = useState(createLoadTracker);
-  const [tracked, setTracked] = useState(() => ({ run, trigger }));
-  const [fields, setFields] = useState(() => (run ? loadingOf(idle) : idle));
+  const [held, setHeld] = useState<Held<F>>(() => ({ owner: { run, trigger }, fields: run ? loadingOf(idle) : idle }));
   const [refreshing, setRefreshing] = useState(false);
-  if (tracked.run !== run || !Object.is(tracked.trigger, trigger)) {
-    setTracked({ run, trigger });
-    setFields((current) => (run ? loadingOf(current) : idle));
+  // The inputs of the committed effect; none before the first commit and once the component went away.
+  const [committed] = useState(() => createSlot<Owner<F>>());
+  if (!isOwner(held.owner, run, trigger)) {
+    setHeld((current) =>
+      isOwner(current.owner, run, trigger)
+        ? current
+        : { owner: { run, trigger }, fields: run ? loadingOf(current.fields) : idle },
+    );
   }
 
-  const start = useCallback(async () => {
-    if (!run) return;
-    const ticket = tracker.begin();
-    try {
-      await run(ticket, setFields);
-    } catch {
-      // Runs handle their own failures; nothing may escape a load.
-    } finally {
-      setRefreshing(false);
-      ticket.finish();
-    }
-  }, [run, tracker]);
+  const start = useCallback(
+    async (owner: Owner<F>) => {
+      const ownRun = owner.run;
+      if (!ownRun) return;
+      const ticket = tracker.begin();
+      const setFields = (fields: F) => {
+        setHeld((current) => (isOwner(current.owner, owner.run, owner.trigger) ? { owner: current.owner, fields } : current));
+      };
+      try {
+        await ownRun(ticket, setFields);
+      } catch {
+        // Runs handle their own failures; nothing may escape a load.
+      } finally {
+        setRefreshing(false);
+        ticket.finish();
+      }
+    },
+    [tracker],
+  );
 
   useEffect(() => {
-    if (!run) {
-      tracker.invalidate();
-      return undefined;
-    }
-    void start();
+    const owner: Owner<F> = Object.freeze({ run, trigger });
+    committed.write(owner);
+    if (run) void start(owner);
+    else tracker.invalidate();
     return () => {
+      if (committed.read() === owner) committed.write(null);
       tracker.invalidate();
     };
-  }, [run, start, tracker, trigger]);
+  }, [committed, run, start, tracker, trigger]);
 
   const reload = useCallback(
     async (preserve: boolean) => {
-      if (!run) {
+      const owner = committed.read();
+      if (!owner?.run) {
+        // Off, or gone: nothing to load, and the record is already idle.
         tracker.invalidate();
-        setFields(idle);
         return;
       }
       if (preserve) setRefreshing(true);
-      else setFields(loadingOf);
-      await start();
+      else {
+        setHeld((current) =>
+          isOwner(current.owner, owner.run, owner.trigger) ? { owner: current.owner, fields: loadingOf(current.fields) } : current,
+        );
+      }
+      await start(owner);
     },
-    [run, start, tracker, idle, loadingOf],
+    [committed, start, tracker, loadingOf],
   );
 
+  const { fields } = held;
   return useMemo(() => Object.freeze({ fields, refreshing, reload }), [fields, refreshing, reload]);
 }

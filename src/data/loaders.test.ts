@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { createElement, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { apiFailure, scriptedOperation, type ScriptedCall } from '../test/scriptedOperation';
 import { useBalanceTransferSessionResult, useBalanceTransferStatus, type BalanceTransferSessionInputs } from './useBalanceTransferData';
@@ -218,6 +219,25 @@ describe.each(cases)('$name loader', (loader) => {
     expect(result.current.code).toBe('idle');
   });
 
+  it('reloads for the inputs last shown, also through a reload kept from earlier ones', async () => {
+    const { result, scripted, rerender, api, unmount } = setup(loader);
+    const kept = result.current.reload;
+    rerender({ api, customerId: 'c-2', enabled: true });
+    await settle(() => void kept());
+    expect(scripted.calls.at(-1)?.args[0]).toBe('c-2');
+    rerender({ api, customerId: 'c-2', enabled: false });
+    const calls = scripted.calls.length;
+    await settle(() => void kept());
+    expect(scripted.calls).toHaveLength(calls);
+    await settle(() => {
+      for (const call of scripted.calls) call.answer.resolve(loader.answer);
+    });
+    expect(result.current.code).toBe('idle');
+    unmount();
+    await settle(() => void kept());
+    expect(scripted.calls).toHaveLength(calls);
+  });
+
   it('ignores whatever arrives after the component went away', async () => {
     const { scripted, unmount } = setup(loader);
     unmount();
@@ -225,5 +245,48 @@ describe.each(cases)('$name loader', (loader) => {
     await settle(() => {
       for (const call of scripted.calls) call.answer.resolve(loader.answer);
     });
+  });
+});
+
+// Outside act, React runs the effects of a commit in a later task, so an answer can land after the
+// record was rendered for new inputs but before their effect has cancelled the old request.
+describe.each(cases)('$name loader between a commit and its effects', (loader) => {
+  const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const tasks = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each([
+    ['it is turned off', { enabled: false }, 'idle'],
+    ['the customer changes', { customerId: 'c-2' }, 'loading'],
+  ])('drops an answer that lands just after the render in which %s', async (_name, change, code) => {
+    const scripted = scriptedOperation<unknown[]>();
+    const api = { [loader.operation]: scripted.operation };
+    const commits: Record[] = [];
+    function Probe(props: Inputs & { land: boolean }) {
+      const record = loader.use(props);
+      useLayoutEffect(() => {
+        commits.push(record);
+      });
+      useLayoutEffect(() => {
+        if (props.land) for (const call of scripted.calls) call.answer.resolve(loader.answer);
+      }, [props.land]);
+      return null;
+    }
+    const before = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
+    reactGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.createElement('div'));
+    try {
+      const inputs = { api, customerId: 'c-1', enabled: true, land: false };
+      root.render(createElement(Probe, inputs));
+      await tasks();
+      expect(commits.at(-1)?.code).toBe('loading');
+      root.render(createElement(Probe, { ...inputs, ...change, land: true }));
+      await tasks();
+      await tasks();
+      expect(commits.at(-1)?.code).toBe(code);
+      expect(commits.some((record) => record.code === 'ready')).toBe(false);
+    } finally {
+      root.unmount();
+      reactGlobal.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });
