@@ -159,6 +159,14 @@ describe.each(cases)('$name loader', (loader) => {
     else expect(result.current.errorCode).toBe(code);
   });
 
+  it('shows no error code while loading again after a failure', async () => {
+    const { result, scripted } = setup(loader);
+    await settle(() => scripted.last().answer.reject(apiFailure('NETWORK')));
+    await settle(() => void result.current.reload());
+    expect(result.current.code).toBe('loading');
+    expect(result.current.errorCode ?? '').toBe('');
+  });
+
   it('turns idle in the same commit when disabled during a request, and stays idle', async () => {
     const { result, scripted, rerender, api, commits } = setup(loader);
     const pending = scripted.last();

@@ -111,6 +111,13 @@ describe('dashboard loader', () => {
     expect(result.current).toMatchObject({ ...idle, code: 'error', errorCode: 'DASHBOARD_LOAD_FAILED' });
   });
 
+  it('stays idle without a refreshing flag when refreshed while switched off', async () => {
+    const { result, dashboard } = setup({ enabled: false });
+    await settle(() => void result.current.refresh());
+    expect(result.current).toMatchObject(idle);
+    expect(dashboard.calls).toHaveLength(0);
+  });
+
   it('treats a reload given a press event as a plain reload that keeps the data', async () => {
     const { result, dashboard } = setup();
     await settle(() => dashboard.last().answer.resolve(answer));

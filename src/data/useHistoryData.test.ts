@@ -167,6 +167,8 @@ describe('history loader', () => {
     expect(next.args[0]).toBe('c-2');
     await settle(() => old.answer.resolve(liveAnswer));
     expect(result.current.code).toBe('loading');
+    // The overtaken load ends with its stored answer: no live rows are asked for the old customer.
+    expect(history.last()).toBe(next);
     await settle(() => next.answer.resolve(storedAnswer));
     expect(result.current).toMatchObject({ code: 'ready', transactions: storedRows });
   });
