@@ -225,6 +225,8 @@ describe('money operation quote check', () => {
     ['an absent fee', { receiveKrw: 50_000, estimateCode: 'refund_3_5_business_days' }],
     ['won above the bound', { ...refundInput, receiveKrw: 1_000_000_001 }, 2_000_000_000],
     ['three decimals', { ...refundInput, receiveCurrency: 'usd', receiveAmount: 36.555, feeAmount: 0 }],
+    ['an amount a hair off two decimals', { ...refundInput, receiveCurrency: 'USD', receiveAmount: 36.5000000001, feeAmount: 0 }],
+    ['a padded estimate', { ...refundInput, estimateCode: ' refund_3_5_business_days ' }],
     ['a zero foreign amount', { ...refundInput, receiveCurrency: 'USD', receiveAmount: 0, feeAmount: 0 }],
     ['a currency without its fee', { ...refundInput, receiveCurrency: 'USD', receiveAmount: 36.5, feeAmount: undefined }],
     ['a foreign amount without a currency', { ...refundInput, receiveAmount: 0 }],

@@ -190,6 +190,7 @@ describe('top-up quote check', () => {
     ['a zero charge', { ...quote, chargeAmount: 0, feeAmount: 0 }],
     ['a charge just above one million', { ...quote, chargeAmount: 1_000_000.01 }],
     ['a half cent', { ...quote, chargeAmount: 52.005 }],
+    ['a charge a hair off two decimals', { ...quote, chargeAmount: 52.0000000001 }],
     ['a fee with three decimals', { ...quote, feeAmount: 0.801 }],
     ['a fee above the charge', { ...quote, feeAmount: 52.01 }],
     ['a negative fee', { ...quote, feeAmount: -0.01 }],
