@@ -55,6 +55,8 @@ describe('normalizeAccountDeletionRequestResponse', () => {
     ['a receipt with a padded id', answer, { requestId: 'req-1', status: 'requested', requestedAt: '2026-03-01T00:00:00.000Z', duplicate: false }],
     ['a duplicate', { ...answer, duplicate: true }, { requestId: 'req-1', status: 'requested', requestedAt: '2026-03-01T00:00:00.000Z', duplicate: true }],
     ['duplicate as text', { ...answer, duplicate: 'true' }, { requestId: 'req-1', status: 'requested', requestedAt: '2026-03-01T00:00:00.000Z', duplicate: false }],
+    ['an id of 200 characters', { ...answer, request: { ...answer.request, id: 'i'.repeat(200) } }, { requestId: 'i'.repeat(200), status: 'requested', requestedAt: '2026-03-01T00:00:00.000Z', duplicate: false }],
+    ['a numeric id', { ...answer, request: { ...answer.request, id: 42 } }, { requestId: '42', status: 'requested', requestedAt: '2026-03-01T00:00:00.000Z', duplicate: false }],
     ['an id of 201 characters', { ...answer, request: { ...answer.request, id: ` ${'i'.repeat(201)} ` } }, null],
     ['an id of blanks', { ...answer, request: { ...answer.request, id: '   ' } }, null],
     ['the status received', { ...answer, request: { ...answer.request, status: 'received' } }, null],

@@ -37,6 +37,9 @@ describe('normalizeNotificationTokenPayload', () => {
     ['a three-part time zone', { ...PAYLOAD, timezone: 'America/Argentina/Buenos_Aires' }],
     ['a build as digits', { ...PAYLOAD, appBuild: '1203' }],
     ['a locale with a region', { ...PAYLOAD, locale: 'ko-KR' }],
+    ['a version of 32 characters', { ...PAYLOAD, appVersion: '1'.repeat(32) }],
+    ['a build of 32 digits', { ...PAYLOAD, appBuild: '9'.repeat(32) }],
+    ['a time zone of 64 characters', { ...PAYLOAD, timezone: `Etc/${'x'.repeat(60)}` }],
   ])('accepts %s', (_name, payload) => {
     expect(normalizeNotificationTokenPayload(payload)).not.toBeNull();
   });
@@ -46,6 +49,8 @@ describe('normalizeNotificationTokenPayload', () => {
     ['an empty token', { ...PAYLOAD, token: `${RELAY_TOKEN_PREFIXES[0]}[]` }],
     ['a dot in the token', { ...PAYLOAD, token: `${RELAY_TOKEN_PREFIXES[0]}[a.b]` }],
     ['another prefix', { ...PAYLOAD, token: 'PushToken[abc]' }],
+    ['text before the token', { ...PAYLOAD, token: `x${TOKEN}` }],
+    ['text after the token', { ...PAYLOAD, token: `${TOKEN}x` }],
     ['a device token', { ...PAYLOAD, token: 'fcm:abcdef' }],
     ['another provider', { ...PAYLOAD, provider: 'fcm' }],
     ['the platform web', { ...PAYLOAD, platform: 'web' }],
@@ -55,6 +60,8 @@ describe('normalizeNotificationTokenPayload', () => {
     ['a one-part time zone', { ...PAYLOAD, timezone: 'Seoul' }],
     ['a time zone with an empty part', { ...PAYLOAD, timezone: 'Asia//Seoul' }],
     ['a build with a leading zero', { ...PAYLOAD, appBuild: '012' }],
+    ['a build of 33 digits', { ...PAYLOAD, appBuild: '9'.repeat(33) }],
+    ['a time zone of 65 characters', { ...PAYLOAD, timezone: `Etc/${'x'.repeat(61)}` }],
     ['a negative build', { ...PAYLOAD, appBuild: -1 }],
     ['a fractional build', { ...PAYLOAD, appBuild: 1.5 }],
     ['a null version', { ...PAYLOAD, appVersion: null }],

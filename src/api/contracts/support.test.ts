@@ -87,6 +87,7 @@ describe('inspectSupportMessage', () => {
     ['two separators in a row', '123456  789012', []],
     ['upper-case CVC with a colon', 'CVC: 123', ['security_code']],
     ['a full-width colon', 'cvv：1234', ['security_code']],
+    ['blanks on both sides of the colon', 'CVV : 987', ['security_code']],
     ['보안코드 after a blank', '카드 보안코드 1234', ['security_code']],
     ['보안코드 at the start', '보안코드:123', ['security_code']],
     ['cvc followed by five digits', 'cvc 12345', []],
@@ -117,7 +118,11 @@ describe('inspectSupportMessage', () => {
     [null, false],
   ])('language %j shows the Korean message: %s', (language, korean) => {
     const { message } = inspectSupportMessage('1234 5678 9012 3456', language);
-    expect(message.startsWith('카드번호 전체')).toBe(korean);
+    expect(message).toBe(
+      korean
+        ? '카드번호 전체, CVC 또는 비밀번호는 보낼 수 없어요. 민감한 정보를 지운 뒤 다시 보내 주세요.'
+        : 'Remove full card numbers, CVCs, and passwords before sending.',
+    );
   });
 
   it('never throws', () => {
@@ -161,6 +166,7 @@ describe('normalizeSupportMessagePayload', () => {
     ['an empty body', { body: '' }, null],
     ['a card number', { body: 'card 1234 5678 9012 3456' }, null],
     ['an empty key', { body: 'Hello', idempotencyKey: '' }, null],
+    ['a key of 128 characters', { body: 'Hello', idempotencyKey: 'k'.repeat(128) }, { body: 'Hello', idempotencyKey: 'k'.repeat(128) }],
     ['a key of 129 characters', { body: 'Hello', idempotencyKey: 'k'.repeat(129) }, null],
     ['a key with a dot', { body: 'Hello', idempotencyKey: 'a.b' }, null],
     ['a key present without value', { body: 'Hello', idempotencyKey: undefined }, null],
