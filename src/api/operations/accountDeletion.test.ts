@@ -4,6 +4,11 @@ import { createAccountDeletionOperations } from './accountDeletion';
 
 const RECEIPT = { ok: true, request: { id: 'del-1', status: 'requested', requestedAt: '2026-03-01T00:00:00Z', email: 'a@b.c' } };
 
+const MESSAGES: Readonly<Record<string, string>> = {
+  INVALID_CUSTOMER_ID: '고객 정보를 확인할 수 없어요.',
+  INVALID_ACCOUNT_DELETION_PAYLOAD: '계정 삭제 요청 정보를 확인할 수 없어요.',
+};
+
 function setUp(answer: unknown = RECEIPT, supportEnabled = true) {
   const test = createApiTestContext({ supportEnabled }, { body: answer });
   return { ...test, operations: createAccountDeletionOperations(test.context) };
@@ -32,6 +37,7 @@ describe('requestAccountDeletion', () => {
 
   it.each([
     ['a bad customer', '', {}, 'INVALID_CUSTOMER_ID'],
+    ['a bad customer before a bad body', '', { languageCode: '' }, 'INVALID_CUSTOMER_ID'],
     ['an empty language', 'cust-7', { languageCode: '' }, 'INVALID_ACCOUNT_DELETION_PAYLOAD'],
     ['a null language', 'cust-7', { languageCode: null }, 'INVALID_ACCOUNT_DELETION_PAYLOAD'],
     ['kor', 'cust-7', { languageCode: 'kor' }, 'INVALID_ACCOUNT_DELETION_PAYLOAD'],
@@ -40,7 +46,7 @@ describe('requestAccountDeletion', () => {
   ])('refuses %s before sending', async (_name, customerId, input, code) => {
     const { operations, fetch, tokenCalls } = setUp();
     const error = await apiFailure(operations.requestAccountDeletion(customerId, input));
-    expect([error.code, error.retryable, error.status]).toEqual([code, false, 0]);
+    expect([error.code, error.message, error.retryable, error.status]).toEqual([code, MESSAGES[code], false, 0]);
     expect(fetch.requests).toHaveLength(0);
     expect(tokenCalls()).toBe(0);
   });

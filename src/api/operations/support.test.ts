@@ -77,6 +77,7 @@ describe('refusals before sending', () => {
     ['an empty message', (o) => o.sendSupportMessage('conv_1', { body: '' }), 'INVALID_SUPPORT_WRITE_PAYLOAD'],
     ['a token of another provider', (o) => o.registerSupportPushToken({ ...TOKEN_PAYLOAD, provider: 'fcm' }), 'INVALID_NOTIFICATION_TOKEN_PAYLOAD'],
     ['a customer token for a bad customer', (o) => o.registerCustomerPushToken('', TOKEN_PAYLOAD), 'INVALID_CUSTOMER_ID'],
+    ['a bad customer before a bad token', (o) => o.registerCustomerPushToken('', { ...TOKEN_PAYLOAD, provider: 'fcm' }), 'INVALID_CUSTOMER_ID'],
     ['a customer token with a bad build', (o) => o.registerCustomerPushToken('cust-7', { ...TOKEN_PAYLOAD, appBuild: '012' }), 'INVALID_NOTIFICATION_TOKEN_PAYLOAD'],
     ['an installation for a bad customer', (o) => o.registerCustomerAppInstallation('cust 7', {}), 'INVALID_CUSTOMER_ID'],
     ['an installation record holding NaN', (o) => o.registerCustomerAppInstallation('cust-7', { build: Number.NaN }), 'INVALID_REQUEST_BODY'],
@@ -108,6 +109,18 @@ describe('the support gate', () => {
   it('reports a bad argument with its own code while support is off', async () => {
     const { operations } = setUp({}, false);
     expect((await apiFailure(operations.listSupportConversations({ limit: 51 }))).code).toBe('INVALID_SUPPORT_LIMIT');
+  });
+
+  it.each<readonly [string, Call, string]>([
+    ['createSupportConversation', (o) => o.createSupportConversation({ subject: ' Hi' }), 'INVALID_SUPPORT_WRITE_PAYLOAD'],
+    ['getSupportConversation', (o) => o.getSupportConversation('a/b'), 'INVALID_CONVERSATION_ID'],
+    ['sendSupportMessage', (o) => o.sendSupportMessage('conv_1', { body: 'cvc 123' }), 'INVALID_SUPPORT_WRITE_PAYLOAD'],
+    ['markSupportConversationRead', (o) => o.markSupportConversationRead(''), 'INVALID_CONVERSATION_ID'],
+    ['registerSupportPushToken', (o) => o.registerSupportPushToken({ ...TOKEN_PAYLOAD, platform: 'web' }), 'INVALID_NOTIFICATION_TOKEN_PAYLOAD'],
+  ])('%s reports a bad argument as %s while support is off', async (_name, call, code) => {
+    const { operations, fetch } = setUp({}, false);
+    expect((await apiFailure(call(operations))).code).toBe(code);
+    expect(fetch.requests).toHaveLength(0);
   });
 
   it.each<readonly [string, Call]>([
