@@ -37,7 +37,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     englishNamePlaceholder: '여권에 표기된 그대로 입력',
     registrationPasswordAccessibilityLabel: '6자리 가입 비밀번호',
     registrationPasswordPlaceholder: '숫자 6자리',
-    continueAction: '계속',
+    continueAction: '다음',
     registrationAction: '가입하기',
     registrationBusy: '가입 중',
     registrationFailed: '계정을 만들지 못했어요. 입력한 정보와 이미 가입된 계정인지 확인해 주세요.',
@@ -46,7 +46,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
       phone: '전화번호를 입력하세요',
       email: '이메일을 입력하세요',
       name: '영문 이름을 입력하세요',
-      password: '비밀번호를 만드세요',
+      password: '비밀번호를 설정하세요',
     },
     registrationDescriptions: {
       phone: '로그인과 중요한 카드 알림에 사용해요.',
@@ -78,7 +78,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     history: '거래 내역',
     transfer: '잔액 옮기기',
     refund: '환불',
-    cardManagement: '카드',
+    cardManagement: '카드 관리',
     recentHistory: '최근 거래',
     transitTitle: '교통카드',
     transitBody: '교통카드 잔액과 이용 안내를 확인하세요.',
@@ -198,7 +198,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     checkBalance: '교통카드 잔액 확인',
     checkAction: '잔액 확인',
     scanPromptTitle: '교통카드를 준비하세요',
-    scanPromptBody: '시작을 누른 뒤 실물 SOLVENARI 교통카드를 휴대폰 뒷면의 NFC 부분에 움직이지 않게 대세요.',
+    scanPromptBody: '‘읽기 시작’을 누른 뒤 실물 SOLVENARI 교통카드를 휴대폰 뒷면의 NFC 부분에 움직이지 않게 대세요.',
     scanPromptCancel: '취소',
     scanPromptAction: '읽기 시작',
     reading: '카드를 읽는 중',
@@ -261,7 +261,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
         sections: {
           primary: {
             title: '편의점에서',
-            body: 'CU, emart24, StoryWay 매장 계산대에서 교통카드 잔액을 충전할 수 있어요. 원화 현금으로 결제하세요.',
+            body: '많은 편의점의 계산대에서 교통카드 잔액을 충전할 수 있어요. 원화 현금으로 결제하세요.',
             imageCaption: '계산대에서 카드와 현금을 직원에게 건네세요',
             steps: [
               'SOLVENARI 교통카드와 원화 현금을 직원에게 건네세요.',
@@ -274,11 +274,11 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           },
           secondary: {
             title: '역 충전기에서',
-            body: '지하철역에는 “교통카드 충전” 또는 “Card Reload”라고 표시된 기계가 있어요. 원화 지폐를 넣을 수 있어요.',
+            body: '대부분의 지하철역에는 교통카드를 충전하는 기계가 있고, 보통 “교통카드 충전”이라고 표시되어 있어요. 원화 지폐를 넣을 수 있어요.',
             imageCaption: '지하철역의 승차권·교통카드 충전기',
             steps: [
               '기계 화면에서 교통카드 충전을 선택하세요.',
-              '카드를 카드 올려놓는 곳에 놓고 그대로 두세요.',
+              '카드를 카드 인식부에 올려놓고 그대로 두세요.',
               '금액을 선택하고 원화 지폐를 넣으세요.',
               '충전이 완료되었다고 표시되면 카드를 가져가세요.',
             ],
@@ -295,8 +295,8 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
         summary: '편의점이나 철도역 매표소에서 남은 교통카드 잔액을 현금으로 돌려받으세요.',
         sections: {
           primary: {
-            title: '적은 잔액: 편의점',
-            body: 'CU, emart24, StoryWay 매장에서 적은 교통카드 잔액을 현금으로 환불해 줘요. 환불받을 수 있는 최대 금액은 매장마다 달라요.',
+            title: '잔액이 적을 때: 편의점',
+            body: '많은 편의점에서 적은 교통카드 잔액을 현금으로 환불해 줘요. 환불받을 수 있는 금액은 매장마다 달라요.',
             imageCaption: '매장 계산대에서 환불을 요청하세요',
             steps: [
               '교통카드를 직원에게 건네세요.',
@@ -308,9 +308,9 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
             staffPhraseHelp: '이 교통카드의 잔액을 환불해 달라는 뜻이에요.',
           },
           secondary: {
-            title: '많은 잔액: 철도역 매표소',
-            body: '잔액이 많으면 Korail 역의 직원이 있는 매표소를 찾아가세요.',
-            imageCaption: 'Korail 역의 매표·교통카드 충전 구역',
+            title: '잔액이 많을 때: 철도역 매표소',
+            body: '잔액이 많으면 철도역에서 직원이 있는 매표소를 찾아가세요.',
+            imageCaption: '철도역의 매표·교통카드 충전 구역',
             steps: [
               '역에서 직원이 있는 매표소를 찾으세요.',
               '교통카드를 건네고 아래 문장을 보여 주세요.',
@@ -322,7 +322,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           },
           notice: {
             title: '환불 수수료',
-            body: '환불할 때마다 환불 수수료(보통 500원)가 빠져요. 한도와 수수료는 매장과 역마다 다를 수 있어요.',
+            body: '환불할 때마다 약간의 환불 수수료가 빠져요. 한도와 수수료는 매장과 역마다 다를 수 있어요.',
           },
         },
       },
@@ -334,7 +334,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           primary: {
             title: '등록할 번호',
             body: '9491로 시작하는 결제 카드 번호가 아니라, 카드 뒷면에 있는 2099로 시작하는 16자리 TRANSIT NO.를 등록하세요.',
-            imageCaption: 'TRANSIT NO.는 카드 뒷면 오른쪽에 있어요',
+            imageCaption: 'TRANSIT NO.는 카드 뒷면에 인쇄되어 있어요',
             steps: [
               '카드 뒷면에서 TRANSIT NO.를 찾으세요.',
               '번호와 실제 이용자의 생년월일을 입력하세요.',
@@ -351,8 +351,8 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
             ],
           },
           notice: {
-            title: '연령 기준과 부정 사용',
-            body: '어린이 요금은 만 6~12세, 청소년 요금은 만 13~18세가 대상이에요. 대상 연령이 아닌 사람이 할인 카드를 쓰면 부가 운임이 부과될 수 있어요.',
+            title: '연령 기준과 부가 운임',
+            body: '대부분의 지역에서 어린이 요금은 만 6~12세, 청소년 요금은 만 13~18세가 대상이에요. 대상 연령이 아닌 사람이 할인 카드를 쓰면 부가 운임이 부과될 수 있어요.',
           },
         },
       },
@@ -408,7 +408,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     currencySaving: '통화를 저장하고 있어요.',
     currencySaveFailed: '통화를 저장하지 못했어요. 다시 시도해 주세요.',
     currencySearchPlaceholder: '통화 코드 또는 이름으로 검색',
-    currencySearchEmpty: '찾은 통화가 없어요.',
+    currencySearchEmpty: '일치하는 통화가 없어요.',
     unavailable: '아직 이용할 수 없어요',
     notifications: '알림',
     information: '정보',
@@ -521,7 +521,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     externalPaymentTitle: '결제 후 SOLVENARI로 돌아오세요',
     externalPaymentNotice:
       '브라우저가 계속 열려 있으면 최근 앱 화면에서 SOLVENARI를 선택하세요. 돌아오면 결제 결과와 잔액을 자동으로 확인해요.',
-    paymentConsent: '결제 금액과 결제 수단을 확인했어요.',
+    paymentConsent: '결제 금액과 결제 수단을 확인했습니다.',
     paymentConsentRequired: '계속하려면 결제 내용을 확인하고 동의하세요.',
     executionBlocked: '충전 준비 중',
     executionBlockedReason: '중복 결제 방지와 결제 결과 확인을 마무리하는 동안에는 충전을 이용할 수 없어요.',
@@ -604,7 +604,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
         '환불 요청 결과를 아직 확인하지 못했어요. 다시 제출하지 말고 내역에서 기존 요청을 확인하거나 고객 지원에 문의하세요.',
       executionBlocked: '안전 설정 후 환불 가능',
       executionBlockedReason:
-        '지속적인 중복 방지, 재인증, 고객별 상태 확인, 실패 복구가 준비될 때까지 실제 환불은 차단돼요.',
+        '영속적인 중복 방지, 재인증, 고객별 상태 확인, 실패 복구가 준비될 때까지 실제 환불은 차단돼요.',
     },
     transfer: {
       eyebrow: '잔액 이전',
@@ -656,7 +656,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
       confirmationConsent: '외부 서비스가 열리고 결과가 바로 완료되지 않을 수 있다는 점을 이해했습니다.',
       startTransfer: '잔액 이전 시작',
       executionBlocked: '안전 설정 후 이전 가능',
-      executionBlockedReason: '지속적인 중복 방지와 서버에서 확인하는 앱 복귀가 준비될 때까지 실제 실행은 차단돼요.',
+      executionBlockedReason: '영속적인 중복 방지와 서버에서 확인하는 앱 복귀가 준비될 때까지 실제 실행은 차단돼요.',
       consentRequired: '계속하려면 안내를 확인하고 동의하세요.',
       cancelConfirmation: '취소하고 돌아가기',
     },
@@ -677,7 +677,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     cvcLabel: '보안 코드(CVC)',
     cvcPlaceholder: 'CVC',
     registerAction: '카드 등록',
-    continueAction: '계속',
+    continueAction: '다음',
     registering: '카드를 등록하고 있어요.',
     registrationFailed: '카드를 등록하지 못했어요. 입력한 정보를 확인하고 다시 시도해 주세요.',
     privacyNotice: '전체 카드 번호는 꼭 필요한 범위를 넘어 표시하거나 기록하지 않아요.',
@@ -752,10 +752,10 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
       confirm: '이 카드가 맞나요?',
     },
     registrationBodies: {
-      number: 'SOLVENARI 카드 앞면의 16자리 번호를 입력하세요.',
+      number: 'SOLVENARI 카드에 인쇄된 카드 번호를 입력하세요.',
       expiry: '카드에 인쇄된 월과 연도를 입력하세요.',
       cvc: '카드 뒷면의 3자리 또는 4자리 보안 코드를 입력하세요.',
-      confirm: '카드 •••• {{last4}} — 이 카드를 계정에 등록해요.',
+      confirm: '이 카드(•••• {{last4}})를 계정에 등록해요.',
     },
   },
   deletion: {
@@ -773,7 +773,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     processContact: '• 추가 본인 확인이 필요하면 연락드릴 수 있어요.',
     processStatus: '• 처리가 끝날 때까지 앱에서 요청 상태를 보여 드려요.',
     safetyTitle: '아직 실제 삭제 요청은 보내지 않아요',
-    safetyNotice: '운영 환경에서는 고객별 상태 확인, 지속적인 중복 방지, 법정 보관 범위, 실패 복구를 검증해야 해요.',
+    safetyNotice: '운영 환경에서는 고객별 상태 확인, 영속적인 중복 방지, 법정 보관 범위, 실패 복구를 검증해야 해요.',
     executionBlockedReason: '이 안전장치가 준비될 때까지 본인 확인과 삭제 요청 제출은 차단돼요.',
     passwordLabel: '비밀번호',
     passwordAccessibilityLabel: '계정 비밀번호',
@@ -790,7 +790,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     proofExpired: '본인 확인 시간이 지났어요. 본인 확인을 다시 해 주세요.',
     submitBusy: '제출 중',
     submitAction: '계정 삭제 요청',
-    continueAction: '계속',
+    continueAction: '다음',
     proofMissing: '요청을 보내기 전에 본인 확인을 해 주세요.',
     reauthFailed: '본인 확인을 하지 못했어요. 비밀번호를 확인하고 다시 시도해 주세요.',
     requestFailed: '다시 시도하기 전에 본인 확인을 다시 해 주세요.',

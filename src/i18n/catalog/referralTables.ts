@@ -227,7 +227,7 @@ export const REFERRAL_BENEFIT_TEXTS: SideTable<ReferralBenefitTexts> = deepFreez
     referredReward: 'Thưởng đăng ký',
     status: {
       paid: 'Đã trả',
-      earned: 'Đã nhận',
+      earned: 'Đã ghi nhận',
       pending_card: 'Chờ đăng ký thẻ',
       payment_failed: 'Trả thưởng thất bại',
     },
@@ -259,7 +259,7 @@ export const REFERRAL_BENEFIT_TEXTS: SideTable<ReferralBenefitTexts> = deepFreez
     referredReward: 'รางวัลการสมัคร',
     status: {
       paid: 'จ่ายแล้ว',
-      earned: 'ได้รับแล้ว',
+      earned: 'ได้รับสิทธิ์แล้ว',
       pending_card: 'รอลงทะเบียนบัตร',
       payment_failed: 'จ่ายไม่สำเร็จ',
     },
