@@ -74,6 +74,27 @@ const BEHAVIOUR: readonly {
   },
 ];
 
+// Where each registration-flow text lands inside `auth`.
+const FLOW_KEYS = {
+  step: 'registrationStep',
+  confirmTitle: 'registrationTitles.passwordConfirm',
+  confirmBody: 'registrationDescriptions.passwordConfirm',
+  referralTitle: 'registrationTitles.referral',
+  referralBody: 'registrationDescriptions.referral',
+  confirmA11y: 'registrationPasswordConfirmAccessibilityLabel',
+  confirmPlaceholder: 'registrationPasswordConfirmPlaceholder',
+  referralA11y: 'referralPhoneAccessibilityLabel',
+  referralPlaceholder: 'referralPhonePlaceholder',
+  referralHelp: 'referralPhoneHelp',
+  referralCheck: 'referralCheckAction',
+  referralChecking: 'referralChecking',
+  referralValid: 'referralValid',
+  referralSelf: 'referralSelf',
+  referralNotFound: 'referralNotFound',
+  referralNoCard: 'referralNoCard',
+  referralFailed: 'referralCheckFailed',
+} as const;
+
 function placeholdersOf(text: string): string[] {
   return (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
 }
@@ -168,6 +189,15 @@ describe.each(BEHAVIOUR)('behaviour values of $language', ({ language, selfName,
     expect(auth.registrationTitles.passwordConfirm).toBe(flow.confirmTitle);
     expect(auth.referralCheckFailed).toBe(flow.referralFailed);
   });
+
+  it('lands every registration and password-reset text on its own auth key', () => {
+    const auth = new Map(textEntries(catalogue.auth));
+    const flow = REGISTRATION_FLOW_TEXTS[language];
+    const expected = Object.entries(FLOW_KEYS).map(([key, path]) => [path, flow[key as keyof typeof FLOW_KEYS]]);
+    expect(expected.map(([path]) => [path, auth.get(path ?? '')])).toEqual(expected);
+    const reset = Object.entries(LANGUAGE_AND_RESET_TEXTS[language]);
+    expect(reset.map(([key]) => [key, auth.get(key)])).toEqual(reset);
+  });
 });
 
 describe('side tables of the translated languages', () => {
@@ -190,6 +220,16 @@ describe('side tables of the translated languages', () => {
       expect(untranslated.map(([key]) => `${language} ${key}`)).toEqual([]);
     }
   });
+
+  it.each(Object.entries(tables))('%s names the product wherever English does', (name, table) => {
+    const english = textEntries(table.en).filter(([, text]) => text.includes('SOLVENARI'));
+    const missing = SUPPORTED_V2_LANGUAGES.flatMap((language) => {
+      const texts = new Map(textEntries(table[language]));
+      return english.filter(([key]) => !texts.get(key)?.includes('SOLVENARI')).map(([key]) => `${language} ${key}`);
+    });
+    // The Korean farewell thanks the customer without the name.
+    expect(missing).toEqual(name === 'CARD_DELETION_SUCCESS_TEXTS' ? ['ko body'] : []);
+  });
 });
 
 describe('the base catalogues', () => {
@@ -205,6 +245,70 @@ describe('the base catalogues', () => {
       ...textEntries(englishCatalog).filter(([, text]) => /\bbalance moves?\b/i.test(text)),
     ];
     expect(rewritten).toEqual([]);
+  });
+
+  it('give each transit guide its icon and its sections in order, with their pictures, steps and staff phrases', () => {
+    const staff = 'staffPhraseLabel staffPhrase staffPhraseHelp';
+    const shapeOf = (section: object) =>
+      Object.entries(section)
+        .map(([key, value]) => (Array.isArray(value) ? `steps:${value.length}` : key))
+        .join(' ');
+    const shapes = (catalogue: typeof englishCatalog) =>
+      Object.entries(catalogue.transit.guideDetails).map(([code, guide]) => [
+        code,
+        guide.icon,
+        Object.entries(guide.sections).map(([name, section]) => `${name}: ${shapeOf(section)}`),
+      ]);
+    const expected = [
+      [
+        'find_reload_locations',
+        'add-circle-outline',
+        [`primary: title body imageCaption steps:3 ${staff}`, 'secondary: title body imageCaption steps:4', 'notice: title body'],
+      ],
+      [
+        'find_refund_locations',
+        'return-down-back-outline',
+        [
+          `primary: title body imageCaption steps:3 ${staff}`,
+          `secondary: title body imageCaption steps:3 ${staff}`,
+          'notice: title body',
+        ],
+      ],
+      [
+        'youth_discount_guide',
+        'people-outline',
+        ['primary: title body imageCaption steps:3', 'secondary: title body steps:3', 'notice: title body'],
+      ],
+      [
+        'usage_guide',
+        'help-circle-outline',
+        [
+          'primary: title body imageCaption steps:3',
+          'secondary: title body imageCaption steps:3',
+          'places: title body imageCaption',
+          'nfc: title body',
+        ],
+      ],
+    ];
+    expect(shapes(englishCatalog)).toEqual(expected);
+    expect(shapes(koreanCatalog)).toEqual(expected);
+  });
+
+  it('write every Korean text in Korean but the few that are the same in every language', () => {
+    const shared = [
+      'auth.emailPlaceholder',
+      'home.balanceAccessibility',
+      'topUp.step',
+      'topUp.methods.applePay.name',
+      'moneyOperation.refund.formBody',
+      'moneyOperation.refund.reviewBody',
+      'cards.expiryPlaceholder',
+      'cards.cvcPlaceholder',
+    ];
+    const notKorean = textEntries(koreanCatalog)
+      .filter(([path, text]) => !/[가-힣]/.test(text) && !path.endsWith('.icon'))
+      .map(([path]) => path);
+    expect(notKorean).toEqual(shared);
   });
 
   it('name neither the iPhone nor iOS in a text that a customer sees', () => {
@@ -265,13 +369,23 @@ describe('assembled texts', () => {
     ['ms', 'moneyOperation.transfer.activationTitle', 'Activate Pindahan baki?'],
     ['ms', 'moneyOperation.transfer.availabilityLoading', 'Checking Pindahan baki availability'],
     ['ja', 'topUp.methods.applePay.name', 'Apple Pay'],
+    ['en', 'topUp.statusTitles.cancelled', 'Payment cancelled'],
+    ['en', 'topUp.statusTitles.failed', 'Payment not completed'],
+    ['en', 'support.status.unknown', 'Status unavailable'],
+    ['en', 'chat.available', 'Available'],
+    ['en', 'transit.discountApplication.statuses.rejected', 'Request rejected'],
+    ['en', 'deletion.requestFailed', 'Verify your identity again before retrying.'],
+    ['en', 'auth.signInFailed', 'We could not sign you in.'],
   ])('%s %s reads %j', (language, path, expected) => {
     expect(new Map(textEntries(CATALOGS[language])).get(path)).toBe(expected);
   });
 
-  it('fills the English step counter and the deletion instruction as their readers do', () => {
-    const { auth, deletion } = CATALOGS.en;
+  it('fills the English step counters, the transit balance and the deletion instruction as their readers do', () => {
+    const { auth, deletion, topUp, transit, history } = CATALOGS.en;
     expect(auth.registrationStep.replace('{{step}}', '5')).toBe('Sign up 5 of 6');
+    expect(topUp.step.replace('{{step}}', '2')).toBe('2 of 3');
+    expect(transit.balanceResult.replace('{{amount}}', '30,000')).toBe('Balance KRW 30,000');
+    expect(history.pageStatus.replace('{{current}}', '2').replace('{{total}}', '5')).toBe('Page 2 of 5');
     expect(deletion.confirmationInstruction.replace('{{phrase}}', deletion.confirmationPhrase)).toBe(
       'Type “DELETE REQUEST” to continue.',
     );
