@@ -267,7 +267,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
         sections: {
           primary: {
             title: 'At a convenience store',
-            body: 'Many convenience stores reload the transit balance at the counter. Pay in Korean won cash.',
+            body: 'CU, emart24 and StoryWay stores reload the transit balance at the counter. Pay in Korean won cash.',
             imageCaption: 'Hand the card and the cash to the cashier at the counter',
             steps: [
               'Give the SOLVENARI transit card and Korean won cash to the cashier.',
@@ -280,10 +280,10 @@ export const englishCatalog: BaseCatalog = deepFreeze({
           },
           secondary: {
             title: 'At a station reload machine',
-            body: 'Most subway stations have machines that reload transit cards, usually marked “교통카드 충전” (transit card reload). They take Korean won notes.',
+            body: 'Subway stations have ticket machines labelled “교통카드 충전” or “Card Reload”. They take Korean won notes.',
             imageCaption: 'A ticket and card-reload machine in a subway station',
             steps: [
-              'Choose the transit card reload option on the machine’s screen.',
+              'Choose Card Reload on the machine’s screen.',
               'Place the card on the card tray and leave it there.',
               'Choose the amount and insert Korean won notes.',
               'Take the card only when the machine shows that the reload is complete.',
@@ -302,7 +302,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
         sections: {
           primary: {
             title: 'Smaller balances: convenience stores',
-            body: 'Many convenience stores refund smaller transit balances in cash. How much a store can refund differs from store to store.',
+            body: 'CU, emart24 and StoryWay stores refund smaller transit balances in cash. The largest amount a store refunds depends on the store.',
             imageCaption: 'Ask for the refund at the store counter',
             steps: [
               'Give the transit card to the cashier.',
@@ -315,8 +315,8 @@ export const englishCatalog: BaseCatalog = deepFreeze({
           },
           secondary: {
             title: 'Larger balances: railway ticket counters',
-            body: 'For a larger balance, go to a staffed ticket counter at a railway station.',
-            imageCaption: 'The ticket and card-reload area of a railway station',
+            body: 'For a larger balance, go to a staffed ticket counter at a Korail station.',
+            imageCaption: 'The ticket and card-reload area of a Korail station',
             steps: [
               'Find the staffed ticket counter in the station.',
               'Hand over the transit card and show the sentence below.',
@@ -328,7 +328,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
           },
           notice: {
             title: 'Refund fee',
-            body: 'A small refund fee is deducted from each refund. Limits and fees can differ by store and station.',
+            body: 'A refund fee, usually KRW 500, is deducted from each refund. Limits and fees can differ by store and station.',
           },
         },
       },
@@ -340,7 +340,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
           primary: {
             title: 'Which number to register',
             body: 'Register the 16-digit TRANSIT NO. beginning with 2099 on the back of the card, not the spending-card number beginning with 9491.',
-            imageCaption: 'TRANSIT NO. is printed on the back of the card',
+            imageCaption: 'TRANSIT NO. is on the right side of the card back',
             steps: [
               'Find TRANSIT NO. on the back of the card.',
               'Enter the number and the actual rider’s birth date.',
@@ -358,7 +358,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
           },
           notice: {
             title: 'Age ranges and penalties',
-            body: 'In most regions, child fares are for ages 6 to 12 and youth fares for ages 13 to 18. Using a discounted card for anyone outside these ages can lead to a penalty fare.',
+            body: 'Child fares are for ages 6 to 12 and youth fares for ages 13 to 18. Using a discounted card for anyone outside these ages can lead to a penalty fare.',
           },
         },
       },
@@ -775,7 +775,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
       confirm: 'Is this the correct card?',
     },
     registrationBodies: {
-      number: 'Enter the card number printed on your SOLVENARI card.',
+      number: 'Enter the 16-digit number on the front of your SOLVENARI card.',
       expiry: 'Enter the month and year printed on the card.',
       cvc: 'Enter the 3- or 4-digit security code on the back of the card.',
       confirm: 'Register card •••• {{last4}} to your account.',

@@ -261,7 +261,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
         sections: {
           primary: {
             title: '편의점에서',
-            body: '많은 편의점의 계산대에서 교통카드 잔액을 충전할 수 있어요. 원화 현금으로 결제하세요.',
+            body: 'CU, emart24, StoryWay 매장 계산대에서 교통카드 잔액을 충전할 수 있어요. 원화 현금으로 결제하세요.',
             imageCaption: '계산대에서 카드와 현금을 직원에게 건네세요',
             steps: [
               'SOLVENARI 교통카드와 원화 현금을 직원에게 건네세요.',
@@ -274,7 +274,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           },
           secondary: {
             title: '역 충전기에서',
-            body: '대부분의 지하철역에는 교통카드를 충전하는 기계가 있고, 보통 “교통카드 충전”이라고 표시되어 있어요. 원화 지폐를 넣을 수 있어요.',
+            body: '지하철역에는 “교통카드 충전” 또는 “Card Reload”라고 표시된 기계가 있어요. 원화 지폐를 넣을 수 있어요.',
             imageCaption: '지하철역의 승차권·교통카드 충전기',
             steps: [
               '기계 화면에서 교통카드 충전을 선택하세요.',
@@ -296,7 +296,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
         sections: {
           primary: {
             title: '잔액이 적을 때: 편의점',
-            body: '많은 편의점에서 적은 교통카드 잔액을 현금으로 환불해 줘요. 환불받을 수 있는 금액은 매장마다 달라요.',
+            body: 'CU, emart24, StoryWay 매장에서 적은 교통카드 잔액을 현금으로 환불해 줘요. 환불받을 수 있는 최대 금액은 매장마다 달라요.',
             imageCaption: '매장 계산대에서 환불을 요청하세요',
             steps: [
               '교통카드를 직원에게 건네세요.',
@@ -309,8 +309,8 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           },
           secondary: {
             title: '잔액이 많을 때: 철도역 매표소',
-            body: '잔액이 많으면 철도역에서 직원이 있는 매표소를 찾아가세요.',
-            imageCaption: '철도역의 매표·교통카드 충전 구역',
+            body: '잔액이 많으면 Korail 역의 직원이 있는 매표소를 찾아가세요.',
+            imageCaption: 'Korail 역의 매표·교통카드 충전 구역',
             steps: [
               '역에서 직원이 있는 매표소를 찾으세요.',
               '교통카드를 건네고 아래 문장을 보여 주세요.',
@@ -322,7 +322,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           },
           notice: {
             title: '환불 수수료',
-            body: '환불할 때마다 약간의 환불 수수료가 빠져요. 한도와 수수료는 매장과 역마다 다를 수 있어요.',
+            body: '환불할 때마다 환불 수수료(보통 500원)가 빠져요. 한도와 수수료는 매장과 역마다 다를 수 있어요.',
           },
         },
       },
@@ -334,7 +334,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           primary: {
             title: '등록할 번호',
             body: '9491로 시작하는 결제 카드 번호가 아니라, 카드 뒷면에 있는 2099로 시작하는 16자리 TRANSIT NO.를 등록하세요.',
-            imageCaption: 'TRANSIT NO.는 카드 뒷면에 인쇄되어 있어요',
+            imageCaption: 'TRANSIT NO.는 카드 뒷면 오른쪽에 있어요',
             steps: [
               '카드 뒷면에서 TRANSIT NO.를 찾으세요.',
               '번호와 실제 이용자의 생년월일을 입력하세요.',
@@ -352,7 +352,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
           },
           notice: {
             title: '연령 기준과 부가 운임',
-            body: '대부분의 지역에서 어린이 요금은 만 6~12세, 청소년 요금은 만 13~18세가 대상이에요. 대상 연령이 아닌 사람이 할인 카드를 쓰면 부가 운임이 부과될 수 있어요.',
+            body: '어린이 요금은 만 6~12세, 청소년 요금은 만 13~18세가 대상이에요. 대상 연령이 아닌 사람이 할인 카드를 쓰면 부가 운임이 부과될 수 있어요.',
           },
         },
       },
@@ -752,7 +752,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
       confirm: '이 카드가 맞나요?',
     },
     registrationBodies: {
-      number: 'SOLVENARI 카드에 인쇄된 카드 번호를 입력하세요.',
+      number: 'SOLVENARI 카드 앞면의 16자리 번호를 입력하세요.',
       expiry: '카드에 인쇄된 월과 연도를 입력하세요.',
       cvc: '카드 뒷면의 3자리 또는 4자리 보안 코드를 입력하세요.',
       confirm: '이 카드(•••• {{last4}})를 계정에 등록해요.',
