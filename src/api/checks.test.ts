@@ -93,6 +93,7 @@ describe('normalizeDashboardRequestContext', () => {
     ['undefined members', { signal: undefined, live: undefined }, { signal: undefined, live: true, historyStartDate: '', historyEndDate: '' }],
     ['hyphenated dates', { historyStartDate: '2024-01-05', historyEndDate: 20241231 }, { signal: undefined, live: true, historyStartDate: '20240105', historyEndDate: '20241231' }],
     ['a one-digit month', { historyStartDate: '2024-1-05' }, { signal: undefined, live: true, historyStartDate: '', historyEndDate: '' }],
+    ['a date of 9 digits', { historyStartDate: '2024-01-051', historyEndDate: '202412311' }, { signal: undefined, live: true, historyStartDate: '', historyEndDate: '' }],
     ['not a calendar date', { historyStartDate: '20241399' }, { signal: undefined, live: true, historyStartDate: '20241399', historyEndDate: '' }],
   ])('%s', (_name, context, expected) => {
     expect(normalizeDashboardRequestContext(context)).toEqual(expected);

@@ -67,9 +67,14 @@ describe('the preview client', () => {
     ['the preview runtime, without fetch', { runtime: createV2Runtime({ mode: 'preview' }) }],
     ['a runtime with apiEnabled false', { runtime: { apiEnabled: false, apiBaseUrl: BASE, supportApiEnabled: true }, fetchImpl: createFakeFetch() }],
     ['a runtime without a base address', { runtime: { apiEnabled: true, apiBaseUrl: '', supportApiEnabled: true } }],
-  ])('is built for %s', (_name, options) => {
+  ])('is built for %s', async (_name, options) => {
+    // A platform fetch stands by, so a live client built by mistake would be seen sending.
+    const platformFetch = createFakeFetch({ body: {} });
+    vi.stubGlobal('fetch', platformFetch);
     const client = createV2ApiClient(options);
     expect(Object.keys(client)).toEqual(V2_API_OPERATION_NAMES);
+    expect(await codeOf(client.getLocalCatalog())).toBe('PREVIEW_API_DISABLED');
+    expect(platformFetch.requests).toHaveLength(0);
   });
 
   it('fails every operation at once, whatever its arguments, sending nothing', async () => {

@@ -387,6 +387,8 @@ describe('answers', () => {
     ['429 with a huge Retry-After', { status: 429, body: {}, headers: { 'RETRY-AFTER': '100000' } }, answer('REQUEST_FAILED', 429, true, 86_400)],
     ['503 with Retry-After', { status: 503, body: {}, headers: { 'Retry-After': '30' } }, answer('REQUEST_FAILED', 503, true, 0)],
     ['502 with a server message', { status: 502, body: { message: 'internal detail' } }, answer('REQUEST_FAILED', 502, true)],
+    ['500 with a JSON answer', { status: 500, body: { errorCode: 'INTERNAL' } }, answer('REQUEST_FAILED', 500, true)],
+    ['499', { status: 499, body: {} }, answer('REQUEST_FAILED', 499, false)],
   ])('%s fails', async (_name, reply, expected) => {
     expect(await failureOf(setup(createFakeFetch(reply)).request('/api/x'))).toEqual(expected);
   });

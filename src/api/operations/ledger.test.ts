@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRecordingContext, refusalOf, sentRequest } from '../../test/apiOperationContext';
 import { createLedgerOperations } from './ledger';
 
@@ -18,6 +18,15 @@ describe('getCustomerOperation', () => {
       headers: ['accept', 'authorization', 'x-solvenari-platform', 'x-solvenari-client'],
     });
     expect(fetch.requests[0]?.signal).toBeDefined();
+  });
+
+  it('cancels with the caller signal', async () => {
+    const controller = new AbortController();
+    const { context, fetch } = createRecordingContext({ replies: [() => new Promise(() => undefined)] });
+    const pending = refusalOf(createLedgerOperations(context).getCustomerOperation(ID, { signal: controller.signal }));
+    await vi.waitFor(() => expect(fetch.requests).toHaveLength(1));
+    controller.abort();
+    expect((await pending).code).toBe('REQUEST_CANCELLED');
   });
 
   it.each([

@@ -34,10 +34,13 @@ describe('getLocalCatalog', () => {
     expect(request.headers).not.toContain('authorization');
   });
 
-  it('passes the caller signal on', async () => {
+  it.each<[string, (api: LocalOperations, signal: AbortSignal) => Promise<unknown>]>([
+    ['getLocalCatalog', (api, signal) => api.getLocalCatalog({ signal })],
+    ['getLocalOrders', (api, signal) => api.getLocalOrders('cus_7', { signal })],
+  ])('%s passes the caller signal on', async (_name, call) => {
     const controller = new AbortController();
     const { context, fetch } = createRecordingContext({ replies: [() => new Promise(() => undefined)] });
-    const pending = refusalOf(createLocalOperations(context).getLocalCatalog({ signal: controller.signal }));
+    const pending = refusalOf(call(createLocalOperations(context), controller.signal));
     await vi.waitFor(() => expect(fetch.requests).toHaveLength(1));
     controller.abort();
     expect((await pending).code).toBe('REQUEST_CANCELLED');
@@ -49,6 +52,7 @@ describe('getLocalProduct', () => {
     ['p_1', undefined, '/api/local/products/p_1'],
     ['  p 1/2 ', { language: 'ja' }, '/api/local/products/p%201%2F2?lang=ja'],
     ['x'.repeat(200), undefined, `/api/local/products/${'x'.repeat(128)}`],
+    [` ${'y'.repeat(200)}`, undefined, `/api/local/products/${'y'.repeat(128)}`],
     [42, { language: 'en-US-POSIX' }, '/api/local/products/42?lang=en-US-PO'],
   ])('%j asks for the product publicly', async (productId, options, path) => {
     expect(await sent((api) => api.getLocalProduct(productId, options))).toMatchObject({ method: 'GET', path, tokenAsked: false });

@@ -122,6 +122,24 @@ describe('getReferralBenefits rebuilds from the history', () => {
     expect(page.items.map((item) => (item as { id: string }).id)).toEqual(['rc_4', 'rc_3', 'rc_2', 'rc_1', 'rc_0']);
   });
 
+  it.each([
+    [1, 20, true],
+    [2, 20, false],
+    [3, 0, false],
+  ])('pages 40 entries by 20: page %i holds %i, hasMore %s', async (number, count, hasMore) => {
+    const entries = Array.from({ length: 40 }, (_, index) => entry(index));
+    const page = await benefits([NOT_FOUND, { body: { referralCashbacks: entries } }], { page: number }).result;
+    expect(page.items).toHaveLength(count);
+    expect(page.page).toEqual({ number, limit: 20, totalItems: 40, hasMore });
+  });
+
+  it('keeps the history order among entries of the same time', async () => {
+    const time = { paidAt: '2024-05-01T00:00:00Z' };
+    const history = { referralCashbacks: ['a', 'b', 'c', 'd', 'e'].map((id, index) => entry(index, { id, ...time })) };
+    const page = await benefits([NOT_FOUND, { body: history }]).result;
+    expect(page.items.map((item) => (item as { id: string }).id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
   it('filters, searches, sorts and shapes the entries', async () => {
     const history = {
       phone: '+8200000000',
