@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { SupportLinkRoute, SupportLinkSource } from '../../account/supportLinkSource';
 import { stringsFor } from '../../i18n/catalog';
+import { deferred } from '../../test/deferred';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../test/fakeShellPlatform';
 import { createPreviewCredentialAdapter, type CredentialAdapter } from '../credentials';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../credentialStore';
@@ -63,6 +64,14 @@ describe('signed out', () => {
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
+  it.each([
+    ['a server build', createProductionRuntime(), en.auth.connectedNotice],
+    ['the preview', createV2Runtime(), en.auth.previewNotice],
+  ])('tells on the sign-in screen whether it speaks to %s', async (_case, runtime, notice) => {
+    renderShell({ runtime });
+    expect(await screen.findByText(notice)).toBeTruthy();
+  });
+
   it('takes the hardware back key nowhere while signed out', async () => {
     const { platform } = renderShell();
     await screen.findByText(en.auth.signInTitle);
@@ -79,6 +88,8 @@ describe('signing in', () => {
     fireEvent.click(screen.getByRole('button', { name: en.common.viewAll }));
     expect(await screen.findByRole('heading', { name: en.history.title })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
+    // The preview's own sample rows, not an empty list.
+    expect(screen.getByText('CU 편의점')).toBeTruthy();
   });
 
   it('keeps the route a link chose while signed out', async () => {
@@ -102,6 +113,32 @@ describe('signing in', () => {
     expect(platform.backKey.press()).toBe(false);
   });
 
+  // quick action, header title (null: the screen has none), back presses that lead home
+  it.each([
+    [en.home.transfer, en.moneyOperation.transfer.eyebrow, 1],
+    [en.home.refund, en.moneyOperation.refund.eyebrow, 1],
+    // The preview's card is not registered with a server, so the registration comes first.
+    [en.home.cardManagement, en.cards.managementTitle, 2],
+    [en.home.topUp, null, 1],
+  ])('opens %j from home and walks back', async (action, title, backs) => {
+    const { platform } = renderShell();
+    await signInWithSampleAccount();
+    fireEvent.click(await screen.findByRole('button', { name: action }));
+    await waitFor(() => {
+      expect(screen.queryByRole('tab')).toBeNull();
+    });
+    if (title === null) expect(screen.queryByRole('button', { name: en.common.back })).toBeNull();
+    else expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    for (let press = 0; press < backs; press += 1) {
+      if (title !== null) expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      act(() => {
+        expect(platform.backKey.press()).toBe(true);
+      });
+    }
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(platform.backKey.press()).toBe(false);
+  });
+
   it('switches tabs without touching the route of another tab', async () => {
     renderShell();
     await signInWithSampleAccount();
@@ -109,6 +146,32 @@ describe('signing in', () => {
     fireEvent.click(profileTab);
     expect(screen.getByRole('tab', { name: en.common.profile }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tab', { name: en.common.home }).getAttribute('aria-selected')).toBe('false');
+  });
+});
+
+describe('links and notification taps', () => {
+  it.each([
+    ['a balance-transfer return', { route: 'balance_transfer_return', sessionId: 'bts_1' } as const, en.moneyOperation.transfer.eyebrow],
+    ['a history notification', { route: 'history', notificationId: 'n1' } as const, en.history.title],
+  ])('follows %s that arrives while signed in', async (_case, link, title) => {
+    const source = linkSource(null);
+    renderShell({ supportLinkSource: source });
+    await signInWithSampleAccount();
+    await screen.findByText(en.home.paymentBalance);
+    act(() => {
+      source.emit(link);
+    });
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  it.each([
+    ['the initial route fails', { getInitialRoute: () => Promise.reject(new Error('no intent')), subscribe: () => () => undefined }],
+    ['the record is of no known kind', linkSource({ route: 'somewhere', conversationId: 'c1' } as unknown as SupportLinkRoute)],
+  ])('stays on home when %s', async (_case, source: SupportLinkSource) => {
+    renderShell({ supportLinkSource: source });
+    await signInWithSampleAccount();
+    expect(await screen.findByText(en.home.paymentBalance)).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 });
 
@@ -127,6 +190,45 @@ describe('language and settings', () => {
       expect(onLocaleChange).toHaveBeenCalledTimes(calls);
     });
     expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('applies nothing when one of the two reads fails', async () => {
+    const inner = createPreviewCredentialAdapter();
+    await inner.setItem(LANGUAGE_SETTING_KEY, 'ja');
+    const getItem = vi.fn((key: string) =>
+      key === REFERENCE_CURRENCY_SETTING_KEY ? Promise.reject(new Error('locked')) : inner.getItem(key),
+    );
+    const onLocaleChange = vi.fn();
+    renderShell({ credentialAdapter: { ...inner, getItem }, onLocaleChange });
+    await waitFor(() => {
+      expect(getItem).toHaveBeenCalledWith(REFERENCE_CURRENCY_SETTING_KEY);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(await screen.findByText(en.auth.signInTitle)).toBeTruthy();
+    expect(onLocaleChange).not.toHaveBeenCalled();
+  });
+
+  it('drops stored settings that arrive after the shell went away', async () => {
+    const inner = createPreviewCredentialAdapter();
+    const gate = deferred();
+    const getItem = vi.fn(async (key: string) => {
+      if (key !== LANGUAGE_SETTING_KEY) return inner.getItem(key);
+      await gate.promise;
+      return 'ja';
+    });
+    const onLocaleChange = vi.fn();
+    const { unmount } = renderShell({ credentialAdapter: { ...inner, getItem }, onLocaleChange });
+    await waitFor(() => {
+      expect(getItem).toHaveBeenCalledWith(LANGUAGE_SETTING_KEY);
+    });
+    unmount();
+    await act(async () => {
+      gate.resolve();
+      await gate.promise;
+    });
+    expect(onLocaleChange).not.toHaveBeenCalled();
   });
 
   it('starts in Korean for a locale that is not one of the seven codes', async () => {
@@ -196,6 +298,61 @@ describe('with a server', () => {
   });
 });
 
+describe('with a server, the history', () => {
+  it.each([
+    ['waits for a ready dashboard', { body: dashboardAnswer() }, true],
+    ['never loads after a failed dashboard', { status: 500, body: {} }, false],
+  ])('%s', async (_case, reply, historyLoads) => {
+    const platform = createFakeShellPlatform();
+    platform.fakes.fetch.reply(reply);
+    renderShell({ runtime: DEV_RUNTIME, credentialAdapter: storedSession() }, platform);
+    await screen.findByText(historyLoads ? en.home.paymentBalance : en.home.loadFailedTitle);
+    const urls = platform.fakes.fetch.requests.map((request) => request.url);
+    const firstHistory = urls.findIndex((url) => url.includes('/api/customer/cus_1/history?'));
+    if (!historyLoads) {
+      expect(firstHistory).toBe(-1);
+      return;
+    }
+    await waitFor(() => {
+      expect(platform.fakes.fetch.requests.some((request) => request.url.includes('/api/customer/cus_1/history?'))).toBe(true);
+    });
+    const urlsAfter = platform.fakes.fetch.requests.map((request) => request.url);
+    expect(urlsAfter.findIndex((url) => url.includes('/api/customer/cus_1?'))).toBeLessThan(
+      urlsAfter.findIndex((url) => url.includes('/api/customer/cus_1/history?')),
+    );
+  });
+
+  it('loads again for the period the customer picks', async () => {
+    const platform = createFakeShellPlatform();
+    platform.fakes.fetch.reply({ body: dashboardAnswer() });
+    renderShell({ runtime: DEV_RUNTIME, credentialAdapter: storedSession() }, platform);
+    fireEvent.click(await screen.findByRole('button', { name: en.common.viewAll }));
+    fireEvent.click(await screen.findByRole('button', { name: en.history.periods.oneYear }));
+    await waitFor(() => {
+      expect(platform.fakes.fetch.requests.some((request) => /\/history\?.*historyStartDate=/.test(request.url))).toBe(true);
+    });
+  });
+});
+
+describe('with a server, the reference currency', () => {
+  it.each([
+    ['an empty dashboard currency keeps the stored one', '', 'JPY'],
+    ['a dashboard currency replaces the stored one', 'EUR', 'EUR'],
+  ])('%s', async (_case, dashboardCurrency, storedAfter) => {
+    const platform = createFakeShellPlatform();
+    platform.fakes.fetch.reply({ body: dashboardAnswer(dashboardCurrency) });
+    const adapter = storedSession({ [REFERENCE_CURRENCY_SETTING_KEY]: 'JPY' });
+    const setItem = vi.fn(adapter.setItem);
+    renderShell({ runtime: DEV_RUNTIME, credentialAdapter: { ...adapter, setItem } }, platform);
+    await screen.findByText(en.home.paymentBalance);
+    await waitFor(async () => {
+      expect(await adapter.getItem(REFERENCE_CURRENCY_SETTING_KEY)).toBe(storedAfter);
+    });
+    const currencyWrites = setItem.mock.calls.filter(([key]) => key === REFERENCE_CURRENCY_SETTING_KEY).map(([, value]) => value);
+    expect(currencyWrites).toEqual(dashboardCurrency === '' ? [] : [dashboardCurrency]);
+  });
+});
+
 describe('analytics', () => {
   it('reports the first screen once, after the app opened', async () => {
     const platform = createFakeShellPlatform();
@@ -206,6 +363,24 @@ describe('analytics', () => {
     });
     const events = platform.fakes.analyticsService.calls.flatMap((call) => (call.kind === 'event' ? [call.name] : []));
     expect(events).toEqual(['app_open', 'screen_view']);
+  });
+
+  it('reports later screens and the language, and names the platform when the app gives none', async () => {
+    const platform = createFakeShellPlatform();
+    renderShell({ runtime: createProductionRuntime() }, platform);
+    const calls = platform.fakes.analyticsService.calls;
+    await waitFor(() => {
+      expect(calls.filter((call) => call.kind === 'event')).toHaveLength(2);
+    });
+    expect(calls.find((call) => call.kind === 'event' && call.name === 'app_open')).toMatchObject({ parameters: { platform: 'android' } });
+    fireEvent.click(await screen.findByRole('button', { name: en.auth.startRegistration }));
+    fireEvent.click(await screen.findByRole('button', { name: en.auth.languageAccessibility }));
+    fireEvent.click(await screen.findByRole('button', { name: '한국어' }));
+    await waitFor(() => {
+      expect(calls.filter((call) => call.kind === 'property').map((call) => call.value)).toEqual(['en', 'ko']);
+    });
+    const screens = calls.flatMap((call) => (call.kind === 'event' && call.name === 'screen_view' ? [call.parameters?.screen_name] : []));
+    expect(screens).toEqual(['home', 'register']);
   });
 
   it('reports nothing outside production', async () => {
