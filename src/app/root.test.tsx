@@ -1,13 +1,29 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createFakeErrorHandling } from '../test/fakeErrorHandling';
 import { createFakeNotifications } from '../test/fakeNotifications';
 import { createFakeSecureStore, type FakeSecureStore } from '../test/fakeSecureStore';
 import { createFakeShellPlatform } from '../test/fakeShellPlatform';
+import { stringsFor } from '../i18n/catalog';
+import { currentDeviceLanguage } from './deviceLanguage';
 import { ANDROID_DIAGNOSTIC_CHECKPOINT_KEY, ANDROID_DIAGNOSTIC_ERROR_KEY } from './diagnostics';
 import { createSolvenariRoot, type RootPlatform } from './root';
 import { createV2Runtime } from './runtime';
 import { settings } from './settings';
+import type { SolvenariV2AppProps } from './shell/SolvenariV2App';
+
+// The real shell, with the props the root gave it at its last drawing kept for inspection.
+const shell = vi.hoisted(() => ({ props: null as SolvenariV2AppProps | null }));
+vi.mock('./shell/SolvenariV2App', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./shell/SolvenariV2App')>();
+  return {
+    ...actual,
+    SolvenariV2App: (props: SolvenariV2AppProps) => {
+      shell.props = props;
+      return <actual.SolvenariV2App {...props} />;
+    },
+  };
+});
 
 const BUILD_INFO = {
   nativeApplicationVersion: '',
@@ -41,11 +57,80 @@ const CHECKPOINT = JSON.stringify({
 describe('createSolvenariRoot', () => {
   it('installs the crash handler and the foreground notification policy before anything renders', () => {
     const { platform, notifications, errorHandling } = rootPlatform(createFakeSecureStore());
-    createSolvenariRoot({ platform, createRuntime: () => createV2Runtime() });
+    const steps: string[] = [];
+    createSolvenariRoot({
+      platform: {
+        ...platform,
+        errorHandling: {
+          ...errorHandling,
+          setGlobalHandler: (handler) => {
+            steps.push('crash handler');
+            errorHandling.setGlobalHandler(handler);
+          },
+        },
+        notifications: {
+          ...notifications,
+          setForegroundPresentation: (presentation) => {
+            steps.push('foreground policy');
+            notifications.setForegroundPresentation(presentation);
+          },
+        },
+      },
+      createRuntime: () => {
+        steps.push('runtime');
+        return createV2Runtime();
+      },
+    });
+    expect(steps).toEqual(['runtime', 'crash handler', 'foreground policy']);
     expect(errorHandling.getGlobalHandler()).toBeTypeOf('function');
     expect(notifications.presentations).toEqual([
       { shouldShowBanner: true, shouldShowList: true, shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false },
     ]);
+  });
+
+  it.each([
+    [
+      'the distribution module wins over the build constants',
+      { versionName: '2.3.4', versionCode: 45 },
+      BUILD_INFO,
+      { version: '2.3.4', buildNumber: 45, projectId: 'project-1' },
+    ],
+    [
+      'the platform, then the build configuration',
+      { versionName: '', versionCode: '' },
+      { ...BUILD_INFO, nativeBuildVersion: '31', buildServiceProjectId: '', extraProjectId: 'project-extra' },
+      { version: '1.0.0', buildNumber: '31', projectId: 'project-extra' },
+    ],
+    ['nothing known', null, { ...BUILD_INFO, configVersion: '', configAndroidVersionCode: '', buildServiceProjectId: '' }, { version: '', buildNumber: '', projectId: '' }],
+  ])('tells the shell who it is: %s', async (_case, distribution, buildInfo, expected) => {
+    const { platform } = rootPlatform(createFakeSecureStore());
+    const { Root } = createSolvenariRoot({ platform: { ...platform, distribution, buildInfo }, createRuntime: () => createV2Runtime() });
+    render(<Root />);
+    await screen.findByText(stringsFor(currentDeviceLanguage()).auth.signInTitle);
+    expect(shell.props?.appInfo).toEqual({
+      platform: 'android',
+      version: expected.version,
+      buildNumber: expected.buildNumber,
+      timezone: new Intl.DateTimeFormat().resolvedOptions().timeZone,
+      locale: currentDeviceLanguage(),
+    });
+    expect(shell.props?.notificationProjectId).toBe(expected.projectId);
+    expect(shell.props?.notificationAdapter).toBe(platform.notifications);
+  });
+
+  it('follows the language the shell reports, in the locale and in the app information', async () => {
+    const { platform } = rootPlatform(createFakeSecureStore());
+    const { Root } = createSolvenariRoot({ platform, createRuntime: () => createV2Runtime() });
+    render(<Root />);
+    const start = currentDeviceLanguage();
+    await screen.findByText(stringsFor(start).auth.signInTitle);
+    expect(shell.props?.locale).toBe(start);
+    const next = start === 'ja' ? 'th' : 'ja';
+    act(() => {
+      shell.props?.onLocaleChange?.(next);
+    });
+    expect(shell.props?.locale).toBe(next);
+    expect(shell.props?.appInfo?.locale).toBe(next);
   });
 
   it('keeps the session under the app service name', async () => {
