@@ -179,6 +179,25 @@ describe('a slow restore against a newer save or clear', () => {
     expect(storageCalls(secure, 'deleteItemAsync')).toHaveLength(2);
   });
 
+  it('answers a finished save at once, without waiting for a restore whose reads then fail', async () => {
+    const { secure, store } = setup();
+    const reads = deferred();
+    secure.gate.getItemAsync = reads.promise;
+    const restore = store.readSession();
+    await settle();
+    await store.saveSession({ accessToken: TOKEN, customerId: 'cus_new' });
+    let answered: unknown = 'waiting';
+    void store.readSession().then((session) => {
+      answered = session;
+    });
+    await settle();
+    expect(answered).toEqual({ accessToken: TOKEN, customerId: 'cus_new' });
+    secure.failures.getItemAsync = new Error('locked');
+    reads.resolve();
+    await expect(restore).rejects.toThrow('locked');
+    expect(await store.readSession()).toEqual({ accessToken: TOKEN, customerId: 'cus_new' });
+  });
+
   it('still answers from storage when an overlapping save was refused by its check', async () => {
     const { secure, store } = setup({ [ACCESS_TOKEN_KEY]: TOKEN, [CUSTOMER_ID_KEY]: 'v2:7' });
     const reads = deferred();

@@ -95,6 +95,10 @@ describe('secure-store adapter operations', () => {
     ['8193 ASCII bytes', 'x'.repeat(8193)],
     ['4097 two-byte characters', 'é'.repeat(4097)],
     ['2731 three-byte characters', '한'.repeat(2731)],
+    // Values that count as false are empty, not their text form ("0", "false", "null").
+    ['the number 0', 0 as unknown as string],
+    ['false', false as unknown as string],
+    ['null', null as unknown as string],
   ])('refuses a value that is %s', async (_label, value) => {
     const store = createFakeSecureStore();
     await expect(createSecureStoreCredentialAdapter(store).setItem('k', value)).rejects.toThrow('V2 credential value is empty or too large.');
