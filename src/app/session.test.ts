@@ -328,6 +328,18 @@ describe('terminateV2Session', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
+  it('clears the credentials only after the step before sign-out has settled, which still needs them', async () => {
+    const before = deferred();
+    const clearSession = vi.fn(() => Promise.resolve());
+    const result = terminateV2Session({ beforeSignOut: () => before.promise, clearSession });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(clearSession).not.toHaveBeenCalled();
+    before.resolve();
+    expect(await result).toEqual({ notificationCleanupSucceeded: true, credentialCleanupSucceeded: true });
+    expect(clearSession).toHaveBeenCalledTimes(1);
+  });
+
   it('never fails for an unreadable steps record', async () => {
     for (const steps of hostileValues()) {
       await expect(terminateV2Session(steps as Parameters<typeof terminateV2Session>[0])).resolves.toEqual({
@@ -344,6 +356,8 @@ describe('normalizeV2LoginSession', () => {
     [{ token: T, user: '7', customerId: 'c-1' }, { accessToken: T, customerId: 'c-1' }],
     [{ customerToken: 'first', token: T, accessToken: 'third', customer: { id: 'b' }, user: { id: 'a' } }, { accessToken: 'first', customerId: 'a' }],
     [{ accessToken: T, user: { name: 'no id' }, customer: { id: 'c' } }, { accessToken: T, customerId: 'c' }],
+    [{ token: T, customerId: 'top', customer: { id: 'c' }, user: { id: 'u' } }, { accessToken: T, customerId: 'u' }],
+    [{ token: T, customerId: 'top', customer: { id: 'c' } }, { accessToken: T, customerId: 'c' }],
     [{ token: 'bad token', accessToken: T, customerId: 0 }, { accessToken: T, customerId: '0' }],
     [{ token: T, customerId: 'c', name: 'Kim', phone: '+8210' }, { accessToken: T, customerId: 'c' }],
   ])('reads %j', (answer, expected) => {
