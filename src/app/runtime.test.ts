@@ -74,6 +74,7 @@ describe('createV2Runtime fields', () => {
     ['one safety guarantee missing', { ...dev, financialMutationsEnabled: true, financialMutationSafety: { ...ALL_SAFE, atomicCommit: 'true' }, featureFlags: { localOrderExecution: true, localCancellationExecution: true } }, { financialMutationsEnabled: false }],
     ['all guarantees', { ...dev, financialMutationsEnabled: true, financialMutationSafety: ALL_SAFE }, { financialMutationsEnabled: true }],
     ['profile API in development', { ...dev, profileApiEnabled: true }, { profileApiEnabled: true }],
+    ['profile API is strict', { ...dev, profileApiEnabled: 'yes' }, { profileApiEnabled: false }],
     ['profile API in production is off', { mode: 'production', apiBaseUrl: PROD, profileApiEnabled: true }, { profileApiEnabled: false }],
     ['support is off in preview', { supportApiEnabled: true, customerDataEnabled: true }, { supportApiEnabled: false, customerDataEnabled: false }],
   ];
