@@ -74,6 +74,7 @@ describe('availableAndroidUpdate', () => {
     ['the default port written out', `https://${HOST}:443/android/releases/a.apk`, `https://${HOST}/android/releases/a.apk`],
     ['user name', `https://user@${HOST}/android/releases/a.apk`, null],
     ['user name and password', `https://user:pw@${HOST}/android/releases/a.apk`, null],
+    ['a password alone', `https://:pw@${HOST}/android/releases/a.apk`, null],
     ['path outside the releases', `https://${HOST}/android/a.apk`, null],
     ['releases without the final slash', `https://${HOST}/android/releases.apk`, null],
     ['extension in capitals', `https://${HOST}/android/releases/a.APK`, null],
@@ -224,6 +225,7 @@ describe('useAndroidApkUpdate', () => {
 
   it.each<[string, FetchReply]>([
     ['an unsuccessful status', { status: 503, body: manifest }],
+    ['a missing manifest', { status: 404, body: manifest }],
     ['a body that is not JSON', { text: '<html>' }],
     ['a network failure', new Error('offline')],
     ['a manifest without an offer', { body: { versionCode: 123, url: PACKAGE } }],
