@@ -113,6 +113,7 @@ describe('login body', () => {
     ['128 code points', { ...login, password: 'p'.repeat(128) }, true],
     ['129 code points', { ...login, password: 'p'.repeat(129) }, false],
     ['64 surrogate pairs count 64', { ...login, password: '😀'.repeat(64) }, true],
+    ['128 surrogate pairs count 128', { ...login, password: '😀'.repeat(128) }, true],
     ['129 surrogate pairs', { ...login, password: '😀'.repeat(129) }, false],
     ['2 surrogate pairs are 2 code points', { ...login, password: '😀😀' }, false],
     ['a tab', { ...login, password: 'sec\tret' }, false],
