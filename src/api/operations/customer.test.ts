@@ -158,6 +158,10 @@ describe('customer operations refuse before sending', () => {
     ['createTransitDiscountRegistration without input', (api) => api.createTransitDiscountRegistration('7', undefined), discount],
     ['createTransitDiscountRegistration for a bad customer id', (api) => api.createTransitDiscountRegistration('', { cardNo: '2099123456789012', birthDate: '20010203', consent: true }), customer],
     ['listTransitDiscountRegistrations for a bad customer id', (api) => api.listTransitDiscountRegistrations(null), customer],
+    ['updateCustomerCurrency with a bad customer id and currency, the id first', (api) => api.updateCustomerCurrency('a/b', 'CHF'), customer],
+    ['getDashboard with a bad customer id and context, the id first', (api) => api.getDashboard(' 7', { page: 1 }), customer],
+    ['getHistory with a bad customer id and context, the id first', (api) => api.getHistory('', []), { ...customer, message: '이용내역을 확인할 수 없어요.' }],
+    ['createTransitDiscountRegistration with a bad customer id and input, the id first', (api) => api.createTransitDiscountRegistration('', undefined), customer],
   ])('%s', async (_name, call, expected) => {
     const { context, fetch, getAccessToken } = createRecordingContext();
     expect(await refusalOf(call(createCustomerOperations(context)))).toEqual(expected);

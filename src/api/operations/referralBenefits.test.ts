@@ -182,6 +182,21 @@ describe('getReferralBenefits rebuilds from the history', () => {
     expect(page.items.map((item) => (item as { id: string }).id)).toEqual(ids);
   });
 
+  it.each([
+    ['0', ['ten']],
+    ['false', []],
+    ['null', []],
+  ])('reads 0, false and null as no text when searching for %j', async (query, ids) => {
+    const history = {
+      referralCashbacks: [
+        { id: 'empty', role: 'referrer', status: 'paid', cashbackKrw: 0, amountKrw: false, createdAt: null, paidAt: null },
+        { id: 'ten', role: 'referrer', status: 'paid', cashbackKrw: 10 },
+      ],
+    };
+    const page = await benefits([NOT_FOUND, { body: history }], { query }).result;
+    expect(page.items.map((item) => (item as { id: string }).id)).toEqual(ids);
+  });
+
   it('sends both requests under the caller signal', async () => {
     const controller = new AbortController();
     const { fetch, result } = benefits([NOT_FOUND, () => new Promise(() => undefined)], { signal: controller.signal });
