@@ -54,6 +54,7 @@ describe('getLocalProduct', () => {
     ['x'.repeat(200), undefined, `/api/local/products/${'x'.repeat(128)}`],
     [` ${'y'.repeat(200)}`, undefined, `/api/local/products/${'y'.repeat(128)}`],
     [42, { language: 'en-US-POSIX' }, '/api/local/products/42?lang=en-US-PO'],
+    ['p_1', { language: 'ko&x=1' }, '/api/local/products/p_1?lang=ko%26x%3D1'],
   ])('%j asks for the product publicly', async (productId, options, path) => {
     expect(await sent((api) => api.getLocalProduct(productId, options))).toMatchObject({ method: 'GET', path, tokenAsked: false });
   });
@@ -100,6 +101,7 @@ describe('the other local order operations', () => {
   it.each<[string, Call, string, string, string | undefined]>([
     ['getLocalOrder', (api) => api.getLocalOrder('cus_7', 'ord/1'), 'GET', '/api/customer/cus_7/local-orders/ord%2F1', undefined],
     ['getLocalOrder with a language', (api) => api.getLocalOrder('cus_7', 'ord_1', { language: 'vi' }), 'GET', '/api/customer/cus_7/local-orders/ord_1?lang=vi', undefined],
+    ['getLocalOrder with a language holding query characters', (api) => api.getLocalOrder('cus_7', 'ord_1', { language: 'vi#x?y' }), 'GET', '/api/customer/cus_7/local-orders/ord_1?lang=vi%23x%3Fy', undefined],
     ['getLocalOrderQuote', (api) => api.getLocalOrderQuote('cus_7', { productId: 'p', quantity: 2, language: 'ko' }), 'POST', '/api/customer/cus_7/local-orders/quote', '{"productId":"p","quantity":2,"language":"ko"}'],
     ['createLocalOrderIntent', (api) => api.createLocalOrderIntent('cus_7', { idempotencyKey: 'k1', quote: { totalKrw: 1 } }), 'POST', '/api/customer/cus_7/local-order-intents', '{"idempotencyKey":"k1","quote":{"totalKrw":1}}'],
     ['getLocalOrderIntent', (api) => api.getLocalOrderIntent('cus_7', 'int 1'), 'GET', '/api/customer/cus_7/local-order-intents/int%201', undefined],
