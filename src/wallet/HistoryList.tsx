@@ -35,7 +35,7 @@ export function HistoryStateCard({ kind, text, onRetry, onReset }: HistoryStateC
         <Text style={styles.stateTitle}>{text.loadFailedTitle}</Text>
         <Text style={styles.stateBody}>{text.loadFailedBody}</Text>
         <View style={styles.stateAction}>
-          <PrimaryButton onPress={onRetry}>{text.retryAction}</PrimaryButton>
+          <PrimaryButton onPress={() => onRetry?.()}>{text.retryAction}</PrimaryButton>
         </View>
       </View>
     );

@@ -71,6 +71,7 @@ describe('HistoryScreen load states', () => {
     const { onRetry } = renderHistory({ dataState: 'error' });
     fireEvent.click(button(text.retryAction));
     expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onRetry).toHaveBeenCalledWith();
   });
 
   it.each([

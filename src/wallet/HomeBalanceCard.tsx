@@ -58,7 +58,7 @@ export function HomeBalanceCard({ model, text, locale, timeZone, onStartTopUp }:
       </Text>
       <Text style={styles.checked}>{texts.checked}</Text>
       <View style={styles.action}>
-        <PrimaryButton disabled={!model.canTopUp} onPress={onStartTopUp}>
+        <PrimaryButton disabled={!model.canTopUp} onPress={() => onStartTopUp?.()}>
           {text.topUp}
         </PrimaryButton>
       </View>

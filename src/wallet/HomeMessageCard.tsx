@@ -18,7 +18,7 @@ export function HomeMessageCard({ title, body, actionLabel, onAction }: HomeMess
       <Text style={styles.body}>{body}</Text>
       {actionLabel !== undefined ? (
         <View style={styles.action}>
-          <PrimaryButton onPress={onAction}>{actionLabel}</PrimaryButton>
+          <PrimaryButton onPress={() => onAction?.()}>{actionLabel}</PrimaryButton>
         </View>
       ) : null}
     </View>

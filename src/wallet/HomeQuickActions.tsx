@@ -11,7 +11,7 @@ function QuickActionButton({ icon, label, onPress }: HomeQuickAction) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => onPress?.()}
       style={({ pressed }) => [coreStyles.card, styles.tile, rowPressedBackground(pressed)]}
     >
       <Ionicons aria-hidden name={icon} size={24} color={colors.brand} />

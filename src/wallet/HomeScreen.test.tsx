@@ -107,12 +107,14 @@ describe('HomeScreen callbacks', () => {
     const { onRetry } = renderHome({ dataState: 'error' });
     fireEvent.click(button(text.retryAction));
     expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onRetry).toHaveBeenCalledWith();
   });
 
   it('leads to card management from the register card', () => {
     const { onCardManagement } = renderHome({ model: createHomeModel() });
     fireEvent.click(button(text.registerCardAction));
     expect(onCardManagement).toHaveBeenCalledTimes(1);
+    expect(onCardManagement).toHaveBeenCalledWith();
   });
 
   it.each<[string, keyof Callbacks]>([
@@ -122,10 +124,11 @@ describe('HomeScreen callbacks', () => {
     [text.refund, 'onRefund'],
     [text.cardManagement, 'onCardManagement'],
     [S.common.viewAll, 'onOpenHistory'],
-  ])('%s calls %s once and nothing else', (label, name) => {
+  ])('%s calls %s once, without the press event, and nothing else', (label, name) => {
     const callbacks = renderHome();
     fireEvent.click(button(label));
     for (const [key, callback] of Object.entries(callbacks)) expect(callback).toHaveBeenCalledTimes(key === name ? 1 : 0);
+    expect(callbacks[name]).toHaveBeenCalledWith();
   });
 
   it('opens the history from every recent row', () => {
@@ -134,6 +137,8 @@ describe('HomeScreen callbacks', () => {
     expect(rows).toHaveLength(2);
     rows.forEach((row) => fireEvent.click(row));
     expect(onOpenHistory).toHaveBeenCalledTimes(2);
+    expect(onOpenHistory).toHaveBeenNthCalledWith(1);
+    expect(onOpenHistory).toHaveBeenNthCalledWith(2);
   });
 
   it.each<[string, DataLoadCode, HomeModel]>([

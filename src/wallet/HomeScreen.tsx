@@ -14,6 +14,7 @@ import type { HomeScreenText } from './homeScreenTypes';
 
 export type { HomeScreenText } from './homeScreenTypes';
 
+/** The callbacks are the shell's operations and are called without arguments, never with a press event. */
 export type HomeScreenProps = {
   /** Load code of the dashboard. */
   dataState?: DataLoadCode;
@@ -97,7 +98,7 @@ export function HomeScreen({
         {model.isBalanceStale ? <Text style={styles.offline}>{text.offlineBalance}</Text> : null}
         <HomeQuickActions actions={actions} />
         <View>
-          <SectionTitle actionLabel={text.viewAll} onAction={onOpenHistory}>
+          <SectionTitle actionLabel={text.viewAll} onAction={() => onOpenHistory?.()}>
             {text.recentHistory}
           </SectionTitle>
           <HomeRecentTransactions

@@ -50,7 +50,7 @@ export function TransactionRowView({ presentation, detail, detailLines, asButton
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={transactionRowLabel(presentation, detail)}
-      onPress={onPress}
+      onPress={() => onPress?.()}
       style={({ pressed }) => [rowStyle, rowPressedBackground(pressed)]}
     >
       {content}
