@@ -23,7 +23,7 @@ export function AuthToolRow({ locale, languageOptions, onBack, onLocaleChange, t
         accessibilityRole="button"
         accessibilityLabel={text.backToSignIn}
         hitSlop={HIT_SLOP}
-        onPress={onBack}
+        onPress={() => onBack()}
         style={({ pressed }) => [authStyles.iconButton, rowPressedBackground(pressed)]}
       >
         <Ionicons aria-hidden name="chevron-back" size={26} color={colors.text} />

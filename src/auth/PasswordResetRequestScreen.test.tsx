@@ -90,5 +90,6 @@ describe('PasswordResetRequestScreen', () => {
     expect(buttons).toEqual([text.backToSignIn, text.languageAccessibility, text.backToSignIn]);
     fireEvent.click(screen.getAllByRole('button', { name: text.backToSignIn })[1] as HTMLElement);
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledWith();
   });
 });

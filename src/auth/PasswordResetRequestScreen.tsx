@@ -97,7 +97,7 @@ export function PasswordResetRequestScreen({
           )}
           <View style={styles.action}>
             {done ? (
-              <PrimaryButton onPress={onBack}>{text.backToSignIn}</PrimaryButton>
+              <PrimaryButton onPress={() => onBack()}>{text.backToSignIn}</PrimaryButton>
             ) : (
               <PrimaryButton disabled={internationalPhone === '' || busy} onPress={() => void request()}>
                 {busy ? text.resetBusy : text.resetAction}

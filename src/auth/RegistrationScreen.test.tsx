@@ -162,6 +162,7 @@ describe('RegistrationScreen steps', () => {
     fireEvent.click(actionButton());
     fireEvent.click(screen.getByRole('button', { name: text.backToSignIn }));
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledWith();
   });
 
   it('sends the region of the last chosen row: Canada after the United States', async () => {

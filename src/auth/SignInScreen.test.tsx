@@ -99,6 +99,8 @@ describe('SignInScreen form', () => {
     fireEvent.click(screen.getByRole('button', { name: text.forgotPassword }));
     expect(onStartRegistration).toHaveBeenCalledTimes(1);
     expect(onStartPasswordReset).toHaveBeenCalledTimes(1);
+    expect(onStartRegistration).toHaveBeenCalledWith();
+    expect(onStartPasswordReset).toHaveBeenCalledWith();
   });
 });
 

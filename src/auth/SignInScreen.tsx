@@ -136,10 +136,10 @@ export function SignInScreen({
             </PrimaryButton>
           </View>
 
-          <Pressable accessibilityRole="button" onPress={onStartRegistration} style={styles.link}>
+          <Pressable accessibilityRole="button" onPress={() => onStartRegistration()} style={styles.link}>
             <Text style={styles.linkText}>{text.startRegistration}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={onStartPasswordReset} style={styles.link}>
+          <Pressable accessibilityRole="button" onPress={() => onStartPasswordReset()} style={styles.link}>
             <Text style={styles.quietLinkText}>{text.forgotPassword}</Text>
           </Pressable>
         </View>
