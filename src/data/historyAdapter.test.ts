@@ -105,6 +105,23 @@ describe('adaptHistoryResponse: answers and sources', () => {
     expect(deletions).toHaveLength(300);
   });
 
+  it.each(['transactionNotifications', 'recharges', 'refunds', 'balanceTransferActivations'])('reads the first 200 entries of %s', (key) => {
+    const entries = Array.from({ length: 250 }, (_v, index) => ({ id: `e${index}`, aprvNo: `e${index}` }));
+    const list = rows({ [key]: entries });
+    expect(list).toHaveLength(200);
+    expect(list.at(-1)?.id).toBe('e199');
+  });
+
+  it('reads a list answer whole before keeping the 500 newest rows', () => {
+    const entries = Array.from({ length: 600 }, (_v, index) => ({
+      id: `g${index}`,
+      occurredAt: new Date(Date.UTC(2024, 0, 1) + index * 1000).toISOString(),
+    }));
+    const list = rows(entries);
+    expect(list).toHaveLength(500);
+    expect([list[0]?.id, list.at(-1)?.id]).toEqual(['g599', 'g100']);
+  });
+
   it('keeps the 500 newest of 600 generic rows and cuts rows without a date first', () => {
     const entries = Array.from({ length: 600 }, (_v, index) => ({
       id: `g${index}`,
@@ -206,6 +223,14 @@ describe('adaptHistoryResponse: generic rows', () => {
     });
   });
 
+  it.each([
+    [{ transactionAt: '2024-02-01T00:00:00Z', createdAt: '2024-03-01T00:00:00Z', approvedAt: '2024-04-01T00:00:00Z' }, '2024-02-01T00:00:00.000Z'],
+    [{ createdAt: '2024-03-01T00:00:00Z', approvedAt: '2024-04-01T00:00:00Z' }, '2024-03-01T00:00:00.000Z'],
+    [{ createdAt: 'bad', approvedAt: '2024-04-01T00:00:00Z' }, '2024-04-01T00:00:00.000Z'],
+  ])('dates a generic entry with %j at %j', (fields, expected) => {
+    expect(only([{ id: 'g', ...fields }]).occurredAt).toBe(expected);
+  });
+
   it('cuts oversized fields', () => {
     const row = only([{ id: 'i'.repeat(300), title: 't'.repeat(300), referenceId: 'r'.repeat(300) }]);
     expect([row.id.length, row.title.length, row.referenceId.length]).toEqual([128, 200, 64]);
@@ -265,6 +290,19 @@ describe('adaptHistoryResponse: issuer notifications', () => {
     });
     expect(row).toMatchObject({ id: 'RAW-1', title: 'Raw name', amountKrw: 0, type: 'payment', cardLast4: '2222' });
     expect(row.occurredAt).toBe('2024-04-30T15:00:00.000Z');
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<TransactionRow>]>([
+    ['its own id before the approval number', { id: 'N-1' }, { id: 'N-1', referenceId: 'A1' }],
+    ['the approval number before the issuer number', { isgCustCompTrNo: 'ISG-1' }, { id: 'A1', referenceId: 'A1' }],
+    ['the issuer number without an approval number', { aprvNo: undefined, isgCustCompTrNo: 'ISG-1' }, { id: 'ISG-1', referenceId: 'ISG-1' }],
+    ['the notification before its raw record for one key', { mchtNm: 'Own', raw: { mchtNm: 'Raw', aprvNo: 'RAW-1' } }, { id: 'A1', title: 'Own' }],
+    ['the first name key of the list', { trSmrCts: 'Summary', trIsttJngbrNm: 'Institution' }, { title: 'Institution' }],
+    ['balances of 0 that hide the raw ones', { trBfRmd: 0, trAfRmd: 0, rndDscd: '1', trAmt: 700, raw: { trBfRmd: 5000 } }, { amountKrw: 700, type: 'topup' }],
+    ['a top-up onto an empty card', { trBfRmd: 0, trAfRmd: 3000, rndDscd: '2', trAmt: 1 }, { amountKrw: 3000, type: 'topup', titleCode: 'topup' }],
+    ['a cancelled remittance', { mchtNm: '송금', cnctrYn: 'Y' }, { title: '', titleCode: 'canceled', type: 'transfer', status: 'canceled', amountKrw: 0 }],
+  ])('takes %s', (_name, fields, expected) => {
+    expect(only({ transactionNotifications: [notice(fields)] })).toMatchObject(expected);
   });
 
   it.each([
@@ -330,6 +368,18 @@ describe('adaptHistoryResponse: operation rows', () => {
   ])('carries the billing of %j as %j %s', (fields, currency, amount) => {
     const row = only({ recharges: [{ id: 'r', ...fields }] });
     expect([row.originalCurrency, row.originalAmount]).toEqual([currency, amount]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<TransactionRow>]>([
+    ['the record id first', { id: 'I', rechargeId: 'R', refundId: 'F', operationId: 'O' }, { id: 'I', referenceId: 'I' }],
+    ['the recharge id next', { rechargeId: 'R', refundId: 'F', operationId: 'O' }, { id: 'R', referenceId: 'R' }],
+    ['the operation id last', { operationId: 'O' }, { id: 'O', referenceId: 'O' }],
+    ['the update time before the creation time', { updatedAt: '2024-05-02T00:00:00Z', createdAt: '2024-05-01T00:00:00Z' }, { occurredAt: '2024-05-02T00:00:00.000Z' }],
+    ['a stated amount of 0 before the other amount', { amountKrw: 0, amount: 900 }, { amountKrw: 0 }],
+    ['the other amount when none is stated', { amountKrw: null, amount: 900 }, { amountKrw: 900 }],
+    ['the card number before the masked one', { cardNo: '9410111122223333', maskedCardNo: '****1234' }, { cardLast4: '3333' }],
+  ])('reads a top-up with %s', (_name, fields, expected) => {
+    expect(only({ recharges: [{ id: undefined, ...fields }] })).toMatchObject(expected);
   });
 
   it('gives refunds and transfers no billing and takes their money from the card', () => {
@@ -414,6 +464,17 @@ describe('adaptHistoryResponse: card deletions', () => {
     expect(list[0]?.cardLast4).toBe('1234');
   });
 
+  it('pairs the first matching deletion in list order, not the closest one', () => {
+    const list = rows({
+      transactionNotifications: [payment('100000')],
+      cardDeletions: [deletion('2024-05-01T01:05:00Z'), deletion('2024-05-01T01:02:00Z')],
+    });
+    expect(list.map((row) => [row.id, row.titleCode])).toEqual([
+      ['card-deletion-1234-2024-05-01T01:02:00.000Z', 'cardDeleteBalance'],
+      ['A1', 'cardDeleteBalance'],
+    ]);
+  });
+
   it('drops deletions without a time or an amount and names those without digits by position', () => {
     const list = rows({
       cardDeletions: [
@@ -484,6 +545,8 @@ describe('history vocabularies', () => {
     ['balance_transfer', 'transfer'],
     ['spending', 'payment'],
     ['top_up', 'unknown'],
+    ['transfer_deposit', 'topup'],
+    ['transfer_payment', 'transfer'],
     [undefined, 'unknown'],
   ])('type %j reads as %j', (type, expected) => {
     expect(normalizeTransactionType(type)).toBe(expected);
