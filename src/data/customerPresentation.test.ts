@@ -22,6 +22,7 @@ describe('maskEmail', () => {
     ['  jiwoo.kim@example.co.kr ', 'j•••m@example.co.kr'],
     ['j@x.io', 'j•••@x.io'],
     ["o'neil+tag@mail-1.example.com", 'o•••g@mail-1.example.com'],
+    ["a`{|}~!#$%&*/=?^_b@example.com", 'a•••b@example.com'],
     ['a@b@example.com', ''],
     ['@example.com', ''],
     ['user@', ''],

@@ -131,6 +131,8 @@ describe('adaptDashboardResponse: customer', () => {
     ['the customer record', { customer: { id: 'a' }, user: { id: 'b' } }, 'a'],
     ['the user record when customer is unset', { customer: null, user: { id: 'b' } }, 'b'],
     ['nothing when customer is set but no record', { customer: 'a', user: { id: 'b' }, customerId: 'top' }, 'top'],
+    ['the user record when customer is an empty text', { customer: '', user: { id: 'b' } }, 'b'],
+    ['the customer record before the answer customerId', { customer: { id: 'a' }, customerId: 'top' }, 'a'],
     ['the answer customerId', { customerId: 12345 }, '12345'],
     ['nothing for an unsafe id', { customer: { id: 'a/b' } }, ''],
   ])('takes the id from %s', (_name, answer, id) => {
@@ -143,6 +145,7 @@ describe('adaptDashboardResponse: customer', () => {
   });
 
   it.each([
+    ['the English name first', { englishName: 'Elin', name: 'Kim', displayName: 'K' }, 'Elin'],
     ['a name under name', { englishName: '', name: 'Kim', displayName: 'K' }, 'Kim'],
     ['a display name last', { displayName: 'Dee' }, 'Dee'],
   ])('reads %s', (_name, customer, displayName) => {
@@ -186,6 +189,7 @@ describe('adaptDashboardResponse: customer', () => {
     ['settings without enabled', { referralSettings: {} }, { enabled: true }],
     ['enabled as the text false', { referralSettings: { enabled: 'false' } }, { enabled: true }],
     ['enabled false', { referralSettings: { enabled: false } }, { enabled: false }],
+    ['enabled 0, which is not false', { referralSettings: { enabled: 0 } }, { enabled: true }],
     ['a cashback amount with a fraction', { referralSummary: { cashbackKrw: '1500.5' } }, { cashbackKrw: 1501 }],
   ])('reads the referral with %s', (_name, answer, expected) => {
     expect(adaptDashboardResponse(answer).referral).toMatchObject(expected);
@@ -259,6 +263,10 @@ describe('adaptDashboardResponse: cards and balance', () => {
     ['a balance under its other name', { balance: '1200.5' }, { balanceKrw: 1201 }],
     ['an id under its other name', { cardId: ' k-7 ' }, { id: 'k-7' }],
     ['a blank id', { id: ' ' }, { id: '' }],
+    ['an id before its other name', { id: 'a', cardId: 'b' }, { id: 'a' }],
+    ['a display name before the name', { displayName: 'D', name: 'N' }, { displayName: 'D' }],
+    ['a balance before its other name', { balanceKrw: 10, balance: 20 }, { balanceKrw: 10 }],
+    ['an expiry before its other name', { expiry: '0130', cardExpiryMmyy: '0229' }, { expiryLabel: '01/30' }],
     ['an oversized id and name', { id: 'i'.repeat(200), name: 'n'.repeat(300) }, { id: 'i'.repeat(128), displayName: 'n'.repeat(200) }],
   ])('reads a card with %s', (_name, fields, expected) => {
     expect(adaptDashboardResponse({ cards: [fields] }).cards[0]).toMatchObject(expected);
@@ -274,6 +282,7 @@ describe('adaptDashboardResponse: cards and balance', () => {
     ['the answer balance without cards', { balanceKrw: 5000, balance: 7000 }, 5000],
     ['the answer balance under its other name', { balance: '7000' }, 7000],
     ['the customer balance last', { customer: { balanceKrw: 9000 } }, 9000],
+    ['the answer balance before the customer one', { balance: 7000, customer: { balanceKrw: 9000 } }, 7000],
     ['a null answer balance, which stops the search', { balanceKrw: null, balance: 7000 }, 0],
     ['a negative answer balance, which is skipped', { balanceKrw: -5, balance: 7000 }, 7000],
   ])('takes %s', (_name, answer, balanceKrw) => {
@@ -332,6 +341,10 @@ describe('adaptDashboardResponse: payment methods and transactions', () => {
       label: 'Card',
       detail: 'd'.repeat(160),
     });
+  });
+
+  it('takes the label before the short label and cuts it to 80 units', () => {
+    expect(methods([{ code: 'stripe_card', label: 'l'.repeat(90), shortLabel: 'Short' }])[0]?.label).toBe('l'.repeat(80));
   });
 
   it.each([
