@@ -69,6 +69,8 @@ describe('createProfileModel', () => {
     ['𝐀lpha', '𝐀'],
     ['!?-*', 'S'],
     ['😀', 'S'],
+    ['ⅻ Kim', 'Ⅻ'],
+    ['½ Kim', '½'],
     ['', 'S'],
   ])('the avatar of %j is %j', (name, label) => {
     expect(createProfileModel({ displayName: name }).avatarLabel).toBe(label);
@@ -79,6 +81,9 @@ describe('createProfileModel', () => {
     [{ phoneMasked: '  +82 ••-••••-••34  ' }, '+82 ••-••••-••34', ''],
     [{ phoneMasked: '(010) •••-1234' }, '(010) •••-1234', ''],
     [{ phoneMasked: '+82 1•-••••-12345' }, '', 'masking_failed'],
+    [{ phoneMasked: '+8 ••-••••-••34' }, '', 'masking_failed'],
+    [{ phoneMasked: `+82${' '.repeat(17)}••-••••-1234` }, `+82${' '.repeat(17)}••-••••-1234`, ''],
+    [{ phoneMasked: `+82${' '.repeat(18)}••-••••-1234` }, '', 'masking_failed'],
     [{ phoneMasked: '+82 10-1234-1234' }, '', 'masking_failed'],
     [{ phoneMasked: '+82 ••-••••-1a34' }, '', 'masking_failed'],
     [{ phoneMasked: `+82 ••-••••-1234${' '.repeat(20)}-` }, '', 'masking_failed'],

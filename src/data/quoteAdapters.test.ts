@@ -102,6 +102,32 @@ describe('adaptRechargeQuote', () => {
     });
   });
 
+  it('prefers the first name of each field when several are given', () => {
+    expect(
+      adaptRechargeQuote({
+        amountKrw: 10000,
+        rechargeAmountKrw: 20000,
+        chargeCurrency: 'USD',
+        currency: 'JPY',
+        totalChargeAmount: 8,
+        paymentAmount: 9,
+        rate: 0.0007,
+        exchangeRate: 0.0009,
+        rateTimestamp: '2024-05-01T00:00:00Z',
+        quotedAt: '2024-06-01T00:00:00Z',
+        quoteId: 'q-1',
+        id: 'other',
+      }),
+    ).toMatchObject({
+      amountKrw: 10000,
+      chargeCurrency: 'USD',
+      totalChargeAmount: 8,
+      rate: 0.0007,
+      rateTimestamp: '2024-05-01T00:00:00.000Z',
+      quoteId: 'q-1',
+    });
+  });
+
   it.each([
     [{ chargeCurrency: 'US' }, ''],
     [{ chargeCurrency: '', targetCurrency: 'jpy' }, 'JPY'],
@@ -143,6 +169,29 @@ describe('adaptRefundQuote', () => {
 
   it('reads a lone amount as both the refundable and the requested amount', () => {
     expect(adaptRefundQuote({ amountKrw: 30000 })).toMatchObject({ refundableKrw: 30000, requestedKrw: 30000, receiveKrw: 30000 });
+  });
+
+  it('prefers the first name of each field when several are given', () => {
+    expect(
+      adaptRefundQuote({
+        refundableKrw: 40000,
+        maxRefundableKrw: 50000,
+        targetCurrency: 'USD',
+        paymentCurrency: 'SGD',
+        destinationLabel: 'Card',
+        paymentMethodLabel: 'Method',
+        processingTimeLabel: 'Soon',
+        estimatedProcessingTime: 'Later',
+        quoteId: 'rq-1',
+        id: 'other',
+      }),
+    ).toMatchObject({
+      refundableKrw: 40000,
+      receiveCurrency: 'USD',
+      destinationLabel: 'Card',
+      processingTimeLabel: 'Soon',
+      quoteId: 'rq-1',
+    });
   });
 
   it('reads the labels, currency and id', () => {

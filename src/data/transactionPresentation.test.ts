@@ -25,6 +25,7 @@ describe('formatTransactionTitle', () => {
     ['a real merchant name, whatever the code', { title: '  CU 편의점 ', titleCode: 'topup', text: historyText }, 'CU 편의점'],
     ['an unlisted code without a title', { title: '', titleCode: 'bonus', text: historyText }, 'Transaction'],
     ['a known code without its own text', { title: '', titleCode: 'refundFailed', text: historyText }, 'Transaction'],
+    ['a known code whose own text is empty', { title: '', titleCode: 'payment', text: { fallbackTitles: { payment: '', unknown: 'Transaction' } } }, 'Transaction'],
     ['a code in the wrong case', { title: '', titleCode: 'Payment', text: historyText }, 'Transaction'],
     ['a text group without fallback titles', { title: '', titleCode: 'payment', text: {} }, ''],
     ['empty fallback titles', { title: '', titleCode: 'payment', text: { fallbackTitles: { payment: '', unknown: '' } } }, ''],

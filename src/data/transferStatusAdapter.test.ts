@@ -63,6 +63,13 @@ describe('adaptBalanceTransferStatus', () => {
     });
   });
 
+  it.each([
+    [{ cardNo: '5678', card: { cardNo: '9999' } }, { sourceCardLast4: '5678' }],
+    [{ destinationCardLast4: '1111', targetCardNo: '****2222' }, { destinationCardLast4: '1111' }],
+  ])('takes the first card digits of %j', (answer, expected) => {
+    expect(adaptBalanceTransferStatus(answer)).toMatchObject(expected);
+  });
+
   it('prefers the answer own fields over the card record', () => {
     expect(
       adaptBalanceTransferStatus({ sourceCardLast4: '1234', cardNo: '5678', amountKrw: 1000, operationId: 'op', sessionId: 's', updatedAt: '2024-05-01T00:00:00Z', card: { cardNo: '9999', balanceKrw: 5 } }),
