@@ -79,6 +79,13 @@ describe('PasswordResetRequestScreen', () => {
     expect(onRequest).toHaveBeenCalledTimes(2);
   });
 
+  it('heads the form with its title', () => {
+    renderReset();
+    expect(screen.getByRole('heading', { name: text.resetTitle })).toBeTruthy();
+    expect(screen.getByText(text.resetDescription)).toBeTruthy();
+    expect(screen.getByText(text.phoneLabel)).toBeTruthy();
+  });
+
   it('confirms any accepted request, an empty answer included, and leaves only the way back', async () => {
     const { onBack } = renderReset({ onRequest: vi.fn(() => Promise.resolve(undefined)) });
     typePhone('010 1234 5678');

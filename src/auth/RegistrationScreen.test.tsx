@@ -124,6 +124,30 @@ describe('RegistrationScreen steps', () => {
     }
   });
 
+  it.each([
+    ['email', { type: 'email', autocapitalize: 'none', autocomplete: 'email', maxlength: '160', enterkeyhint: 'done' }],
+    ['name', { autocapitalize: 'characters', autocorrect: 'off', autocomplete: 'name', maxlength: '64', enterkeyhint: 'done' }],
+    ['password', { type: 'password', inputmode: 'numeric', autocomplete: 'new-password', maxlength: '6', enterkeyhint: 'done' }],
+    ['passwordConfirm', { type: 'password', inputmode: 'numeric', autocomplete: 'new-password', maxlength: '6', enterkeyhint: 'done' }],
+  ] as const)('gives the %s input its keyboard, autofill and length', (step, attributes) => {
+    renderRegistration();
+    const labels = {
+      email: text.emailAccessibilityLabel,
+      name: text.englishNameAccessibilityLabel,
+      password: text.registrationPasswordAccessibilityLabel,
+      passwordConfirm: text.registrationPasswordConfirmAccessibilityLabel,
+    };
+    const entries = { phone: ENTRIES.phone, email: 'mina@example.com', name: 'MINA', password: '123456' };
+    type(text.registrationPhoneAccessibilityLabel, entries.phone);
+    fireEvent.click(actionButton());
+    for (const previous of (['email', 'name', 'password'] as const).slice(0, Object.keys(labels).indexOf(step))) {
+      type(labels[previous], entries[previous]);
+      fireEvent.click(actionButton());
+    }
+    const input = screen.getByLabelText(labels[step]);
+    for (const [name, value] of Object.entries(attributes)) expect([name, input.getAttribute(name)]).toEqual([name, value]);
+  });
+
   it('formats the name and password fields as they are typed', () => {
     renderRegistration();
     type(text.registrationPhoneAccessibilityLabel, ENTRIES.phone);
@@ -215,6 +239,9 @@ describe('RegistrationScreen referrer', () => {
     ['exists without a card', { exists: true }, text.referralNoCard, false],
     ['no exists field', { hasCard: true }, text.referralNotFound, false],
     ['an empty answer', undefined, text.referralNotFound, false],
+    ['holds true-like values', { exists: 1, hasCard: 'yes' }, text.referralValid, true],
+    ['holds a true-like exists and a false-like hasCard', { exists: 'yes', hasCard: 0 }, text.referralNoCard, false],
+    ['holds a false-like exists', { exists: 0, hasCard: true }, text.referralNotFound, false],
   ])('an answer that %s shows its result and allows sign-up: %s', async (_case, answer, shown, allowed) => {
     const onCheckReferrer = vi.fn<RegistrationScreenProps['onCheckReferrer']>(() => Promise.resolve(answer));
     const { onComplete } = renderRegistration({ onCheckReferrer });
@@ -231,6 +258,37 @@ describe('RegistrationScreen referrer', () => {
       await flush();
       expect(onComplete).toHaveBeenCalledWith({ ...EXPECTED_BODY, referralPhone: '+821098765432' });
     }
+  });
+
+  it('checks and sends the referrer under the dial code chosen for the referrer alone', async () => {
+    const { onCheckReferrer, onComplete } = renderRegistration();
+    walkToReferral();
+    chooseCountry('+82', 'united states', 'United States');
+    fireEvent.change(referrerInput(), { target: { value: '(202) 555-0100' } });
+    fireEvent.click(checkButton());
+    await flush();
+    expect(onCheckReferrer).toHaveBeenCalledWith({ phone: '+12025550100' });
+    fireEvent.click(actionButton());
+    await flush();
+    expect(onComplete).toHaveBeenCalledWith({ ...EXPECTED_BODY, referralPhone: '+12025550100' });
+  });
+
+  it.each([
+    ['editing the referrer number', () => fireEvent.change(referrerInput(), { target: { value: '010 9876 5433' } })],
+    ['choosing the referrer dial code', () => chooseCountry('+82', 'japan', 'Japan')],
+    ['checking the referrer again', () => fireEvent.click(checkButton())],
+  ])('empties the registration failure on %s', async (_case, step) => {
+    const onComplete = vi.fn<RegistrationScreenProps['onComplete']>(() => Promise.reject(new Error('exists')));
+    renderRegistration({ onComplete });
+    walkToReferral();
+    fireEvent.change(referrerInput(), { target: { value: '010 9876 5432' } });
+    fireEvent.click(checkButton());
+    await flush();
+    fireEvent.click(actionButton());
+    await flush();
+    expect(screen.getByText(text.registrationFailed)).toBeTruthy();
+    step();
+    expect(screen.queryByText(text.registrationFailed)).toBeNull();
   });
 
   it('shows the failure of a rejected check and needs a new check or an empty field', async () => {

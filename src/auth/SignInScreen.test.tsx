@@ -78,6 +78,26 @@ describe('SignInScreen form', () => {
     expect(onSignIn).toHaveBeenCalledTimes(times);
   });
 
+  it('moves from the phone to the password with the phone return key, without signing in', () => {
+    const { onSignIn } = renderSignIn();
+    fill('010 1234 5678', 'secret');
+    phoneInput().focus();
+    fireEvent.keyDown(phoneInput(), { key: 'Enter' });
+    expect(document.activeElement).toBe(passwordInput());
+    expect(phoneInput().getAttribute('enterkeyhint')).toBe('next');
+    expect(onSignIn).not.toHaveBeenCalled();
+  });
+
+  it('names its parts for accessibility and hides the password', () => {
+    renderSignIn();
+    expect(screen.getByRole('heading', { name: text.signInTitle })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'SOLVENARI' })).toBeTruthy();
+    const password = passwordInput();
+    expect([password.getAttribute('type'), password.getAttribute('enterkeyhint')]).toEqual(['password', 'done']);
+    expect(password.getAttribute('autocomplete')).toMatch(/password/);
+    expect([phoneInput().getAttribute('type'), phoneInput().getAttribute('autocomplete'), phoneInput().getAttribute('maxlength')]).toEqual(['tel', 'tel', null]);
+  });
+
   it('keeps the session error on screen while the form is edited', () => {
     renderSignIn({ error: text.signInFailed });
     expect(screen.getByRole('alert').textContent).toBe('We could not sign you in.');
