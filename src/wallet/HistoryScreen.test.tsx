@@ -6,6 +6,7 @@ import { stringsFor } from '../i18n/catalog';
 import { formatSignedV2Money, formatV2DateTime, formatV2Money } from '../i18n/format';
 import { PULL_TO_REFRESH_TEST_ID } from '../test/refreshControlDouble';
 import { HistoryScreen, type HistoryScreenProps } from './HistoryScreen';
+import { weekdayLabels } from './historyPeriods';
 import type { ListedTransaction } from './transactionRowPresentation';
 
 vi.mock('react-native', async (importOriginal) => ({
@@ -129,6 +130,12 @@ describe('HistoryScreen paging', () => {
     expect(isDisabled(button(text.previousPage))).toBe(false);
     fireEvent.click(button(text.previousPage));
     expect(shownRows()[0]).toBe('Row 0');
+    fireEvent.click(button(text.previousPage));
+    nextPage();
+    expect(pageStatus()?.textContent).toBe('2 / 2');
+    nextPage();
+    fireEvent.click(button(text.previousPage));
+    expect(pageStatus()?.textContent).toBe('1 / 2');
   });
 
   it('stops at page 20 of 500 rows', () => {
@@ -192,6 +199,12 @@ describe('HistoryScreen filters and search', () => {
     for (const other of ['all', 'spend', 'topup', 'refund', 'transfer'] as const) {
       expect(isSelected(button(text.filters[other]))).toBe(other === filter);
     }
+  });
+
+  it('gives the search field a search return key and no autocorrection', () => {
+    renderHistory();
+    const field = screen.getByLabelText(text.searchAccessibilityLabel);
+    expect([field.getAttribute('placeholder'), field.getAttribute('enterkeyhint'), field.getAttribute('autocorrect')]).toEqual([text.searchPlaceholder, 'search', 'off']);
   });
 
   it('labels the chip row', () => {
@@ -287,6 +300,16 @@ describe('HistoryScreen custom range and calendar', () => {
     fireEvent.click(button(text.startDate));
     expect(within(dialog()).getByRole('heading').textContent).toBe('May 2026');
     expect(selectedDays()).toEqual([]);
+    const weekdays = weekdayLabels('en');
+    expect(within(dialog()).getAllByText(/^[SMTWF]$/).map((element) => element.textContent)).toEqual([...weekdays]);
+  });
+
+  it('closes on the system back action without a change', () => {
+    openCustom();
+    fireEvent.click(button(text.endDate));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(within(button(text.endDate)).getByText(text.endDate)).toBeTruthy();
   });
 
   it('stores a chosen day, closes the dialog, and reopens on that day', () => {
