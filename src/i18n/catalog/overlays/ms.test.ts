@@ -1,53 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { matchesAccountDeletionConfirmation } from '../../../api/contracts/accountDeletion';
+import {
+  composeByLayerOrder,
+  pathsEnglishLacks,
+  pathsIn,
+  placeholderMismatches,
+  TERM_TEXTS,
+  withoutSelfName,
+} from '../../../test/catalogComposition';
 import { englishCatalog, stringsFor } from '../index';
 import { textEntries } from '../textEntries';
 import { reviewedOverlay, secondOverlay } from './ms';
 
 const finished = stringsFor('ms');
 const finishedText = new Map(textEntries(finished));
-const englishText = new Map(textEntries(englishCatalog));
-const secondText = new Map(textEntries(secondOverlay));
-const reviewedText = new Map(
-  textEntries(reviewedOverlay).map(([path, text]) => [path === 'languageValue' ? 'profile.languageValue' : path, text] as const),
+// The second overlay is merged over the reviewed one and, unlike a generated layer, reaches history.
+const layers = composeByLayerOrder(
+  finished,
+  reviewedOverlay,
+  { name: 'second', overlay: secondOverlay, reachesHistory: true },
+  { keepEnglishCopies: true },
 );
+const { reviewedText, upperText: secondText, composition } = layers;
 
 const TERM = 'Pindahan baki';
-const TERM_TEXTS = ['history.filters.transfer', 'history.fallbackTitles.transfer', 'moneyOperation.transfer.eyebrow'];
-const englishAuthKeys = new Set(
-  textEntries(englishCatalog.auth)
-    .map(([path]) => `auth.${path}`)
-    .filter((path) => path !== 'auth.registrationStep'),
-);
-
-type Source = 'reviewed' | 'second' | 'later' | 'english';
-
-function sourceOf(path: string): Source {
-  const laterTable =
-    (path.startsWith('auth.') && !englishAuthKeys.has(path)) ||
-    /^(profile\.referral|cards\.deletionSuccess|referral)\./.test(path) ||
-    path === 'chat.privacy';
-  if (laterTable || TERM_TEXTS.includes(path)) return 'later';
-  if (secondText.has(path)) return 'second';
-  if (reviewedText.has(path)) return 'reviewed';
-  return 'english';
-}
-
-const composition = new Map<string, Record<Source, number>>();
-for (const [path] of textEntries(finished)) {
-  const group = path.split('.')[0] ?? '';
-  const counts = composition.get(group) ?? { reviewed: 0, second: 0, later: 0, english: 0 };
-  counts[sourceOf(path)] += 1;
-  composition.set(group, counts);
-}
-
-function placeholdersOf(text: string): string[] {
-  return (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
-}
-
-function pathsIn(texts: ReadonlyMap<string, string>, group: string): string[] {
-  return [...texts.keys()].filter((path) => path.startsWith(`${group}.`));
-}
 
 describe('the two Malay layers', () => {
   it('hold 86 reviewed values (the self-name included) and 108 second-layer texts', () => {
@@ -79,12 +55,9 @@ describe('the two Malay layers', () => {
   });
 
   it('set only texts of the English catalogue, with its placeholders once each and no others', () => {
-    const layerTexts = [...reviewedText, ...secondText].filter(([path]) => path !== 'profile.languageValue');
-    expect(layerTexts.filter(([path]) => !englishText.has(path)).map(([path]) => path)).toEqual([]);
-    const mismatched = layerTexts.filter(
-      ([path, text]) => placeholdersOf(text).join() !== placeholdersOf(englishText.get(path) ?? '').join(),
-    );
-    expect(mismatched).toEqual([]);
+    const layerTexts = withoutSelfName([...reviewedText, ...secondText]);
+    expect(pathsEnglishLacks(layerTexts.map(([path]) => path))).toEqual([]);
+    expect(placeholderMismatches(layerTexts)).toEqual([]);
   });
 
   it('give whole the history records that replace the English ones, and leave the fallback titles English', () => {
@@ -125,15 +98,8 @@ describe('the finished Malay catalogue', () => {
   });
 
   it('shows each layer text as written, and English with the Malay term written into the transfer screen', () => {
-    const differing = textEntries(finished).filter(([path, text]) => {
-      const source = sourceOf(path);
-      if (source === 'later') return false;
-      const layer = source === 'second' ? secondText : source === 'reviewed' ? reviewedText : englishText;
-      const written = layer.get(path) ?? '';
-      const expected = path.startsWith('moneyOperation.transfer.') ? written.replace(/balance transfer/gi, TERM) : written;
-      return text !== expected;
-    });
-    expect(differing).toEqual([]);
+    const onTransferScreen = (written: string) => written.replace(/balance transfer/gi, TERM);
+    expect(layers.textsNotAsWritten(onTransferScreen)).toEqual([]);
   });
 
   it('writes the term into 18 English transfer texts and sets the three term texts to it', () => {

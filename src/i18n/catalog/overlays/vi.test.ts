@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { matchesAccountDeletionConfirmation } from '../../../api/contracts/accountDeletion';
+import {
+  composeOverGeneratedLayer,
+  itComposesFullCatalogue,
+  itHoldsFullLayers,
+  pathsEnglishLacks,
+  placeholderMismatches,
+  withoutSelfName,
+} from '../../../test/catalogComposition';
 import { LANGUAGE_OPTIONS } from '../../languageOptions';
 import { englishCatalog, stringsFor } from '../index';
 import { textEntries } from '../textEntries';
@@ -7,65 +15,10 @@ import { generatedTranslation, reviewedOverlay } from './vi';
 
 const finished = stringsFor('vi');
 const finishedText = new Map(textEntries(finished));
-const englishText = new Map(textEntries(englishCatalog));
-const generatedText = new Map(textEntries(generatedTranslation));
-
-// `topUp.methods` must be given whole in the reviewed layer, so its Apple Pay and online-payment
-// rows are English copies: they count as English, not as reviewed texts.
-const ENGLISH_COPIES = /^topUp\.methods\.(applePay|external)\./;
-const reviewedText = new Map(
-  textEntries(reviewedOverlay)
-    .filter(([path]) => !ENGLISH_COPIES.test(path))
-    .map(([path, text]) => [path === 'languageValue' ? 'profile.languageValue' : path, text] as const),
-);
+const layers = composeOverGeneratedLayer(finished, reviewedOverlay, generatedTranslation);
+const { reviewedText, upperText: generatedText } = layers;
 
 const TERM = 'Chuyển số dư';
-const TERM_TEXTS = ['history.filters.transfer', 'history.fallbackTitles.transfer', 'moneyOperation.transfer.eyebrow'];
-const englishAuthKeys = new Set(
-  textEntries(englishCatalog.auth)
-    .map(([path]) => `auth.${path}`)
-    .filter((path) => path !== 'auth.registrationStep'),
-);
-
-type Source = 'reviewed' | 'generated' | 'english' | 'later';
-
-/** Which source decides the finished text at `path`, following the order of the assembly. */
-function sourceOf(path: string): Source {
-  const sideTable =
-    (path.startsWith('auth.') && !englishAuthKeys.has(path)) ||
-    /^(profile\.referral|cards\.deletionSuccess|referral)\./.test(path) ||
-    path === 'chat.privacy';
-  if (sideTable || TERM_TEXTS.includes(path)) return 'later';
-  if (!path.startsWith('history.') && generatedText.has(path)) return 'generated';
-  if (reviewedText.has(path)) return 'reviewed';
-  return 'english';
-}
-
-const composition = new Map<string, Record<Source, number>>();
-for (const [path] of textEntries(finished)) {
-  const group = path.split('.')[0] ?? '';
-  const counts = composition.get(group) ?? { reviewed: 0, generated: 0, english: 0, later: 0 };
-  counts[sourceOf(path)] += 1;
-  composition.set(group, counts);
-}
-
-const KEPT_ENGLISH = [
-  ...['active', 'locked', 'expired', 'replacementRequired', 'registrationPending', 'unknown'].map(
-    (code) => `home.cardStatus.${code}`,
-  ),
-  ...['find_reload_locations', 'find_refund_locations', 'youth_discount_guide', 'usage_guide'].map(
-    (guide) => `transit.guideDetails.${guide}.icon`,
-  ),
-  'transit.guideDetails.find_refund_locations.sections.primary.staffPhrase',
-  'transit.guideDetails.find_refund_locations.sections.secondary.staffPhrase',
-  'topUp.methods.applePay.name',
-  'moneyOperation.refund.formBody',
-  'moneyOperation.refund.reviewBody',
-  'moneyOperation.refund.submissionFailed',
-  'moneyOperation.refund.submissionUncertain',
-  'cards.expiryPlaceholder',
-  'cards.cvcPlaceholder',
-];
 
 // The generated transfer texts that say "chuyển số dư" in lower case; the reviewed term gives
 // them the capital C on screen.
@@ -88,38 +41,10 @@ const CAPITALISED_TRANSFER_KEYS = [
   'startTransfer',
 ];
 
-function placeholdersOf(text: string): string[] {
-  return (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
-}
-
 const layerTexts = [...reviewedText, ...generatedText];
 
 describe('the two Vietnamese layers', () => {
-  it('hold 154 reviewed values (the self-name and 153 texts) and 449 generated texts', () => {
-    expect(reviewedText.size).toBe(154);
-    expect(generatedText.size).toBe(449);
-  });
-
-  it.each<[string, number, number]>([
-    ['common', 5, 0],
-    ['auth', 0, 36],
-    ['home', 0, 26],
-    ['history', 54, 0],
-    ['operationStatus', 0, 19],
-    ['transit', 29, 97],
-    ['profile', 29, 1],
-    ['support', 31, 0],
-    ['chat', 0, 24],
-    ['topUp', 4, 51],
-    ['moneyOperation', 1, 90],
-    ['cards', 0, 71],
-    ['deletion', 0, 34],
-  ])('set in %s %i reviewed and %i generated texts', (group, reviewed, generated) => {
-    const inGroup = (paths: Iterable<string>) => [...paths].filter((path) => path.startsWith(`${group}.`)).length;
-    // The self-name is stored under profile but is not one of the group's 29 reviewed texts.
-    expect(inGroup(reviewedText.keys()) - (group === 'profile' ? 1 : 0)).toBe(reviewed);
-    expect(inGroup(generatedText.keys())).toBe(generated);
-  });
+  itHoldsFullLayers(layers);
 
   it('share only the transfer screen title, with the same text', () => {
     const shared = [...generatedText.keys()].filter((path) => reviewedText.has(path));
@@ -130,24 +55,9 @@ describe('the two Vietnamese layers', () => {
 
   // Checked on the layers, not only on the finished catalogue: a later step hides some of them.
   it('set only English keys, each with the English placeholders once and no others', () => {
-    const own = layerTexts.filter(([path]) => path !== 'profile.languageValue');
-    expect(own.filter(([path]) => !englishText.has(path)).map(([path]) => path)).toEqual([]);
-    const mismatched = own.filter(
-      ([path, text]) => placeholdersOf(text).join() !== placeholdersOf(englishText.get(path) ?? '').join(),
-    );
-    expect(mismatched).toEqual([]);
-  });
-
-  it('give every step of each list they set', () => {
-    const englishLength = (list: string) =>
-      textEntries(englishCatalog).filter(([path]) => path.startsWith(`${list}.`)).length;
-    const lists = new Map<string, number>();
-    for (const [path] of layerTexts) {
-      const list = /^(.*\.steps)\.\d+$/.exec(path)?.[1];
-      if (list !== undefined) lists.set(list, (lists.get(list) ?? 0) + 1);
-    }
-    expect(lists.size).toBe(8);
-    for (const [list, length] of lists) expect(length, list).toBe(englishLength(list));
+    const own = withoutSelfName(layerTexts);
+    expect(pathsEnglishLacks(own.map(([path]) => path))).toEqual([]);
+    expect(placeholderMismatches(own)).toEqual([]);
   });
 
   it('write every letter precomposed, and amounts with the point as thousands separator', () => {
@@ -158,42 +68,11 @@ describe('the two Vietnamese layers', () => {
 });
 
 describe('the finished Vietnamese catalogue', () => {
-  it.each<[string, number, number, number, number]>([
-    ['common', 5, 0, 0, 0],
-    ['auth', 0, 35, 0, 26],
-    ['home', 0, 26, 6, 0],
-    ['history', 52, 0, 0, 2],
-    ['operationStatus', 0, 19, 0, 0],
-    ['transit', 29, 97, 6, 0],
-    ['profile', 30, 1, 0, 34],
-    ['support', 31, 0, 0, 0],
-    ['chat', 0, 23, 0, 1],
-    ['topUp', 4, 51, 1, 0],
-    ['moneyOperation', 0, 89, 4, 1],
-    ['cards', 0, 71, 2, 6],
-    ['deletion', 0, 34, 0, 0],
-    ['referral', 0, 0, 0, 34],
-  ])('takes in %s %i reviewed, %i generated, %i English and %i later texts', (group, ...counts) => {
-    const [reviewed, generated, english, later] = counts;
-    expect(composition.get(group)).toEqual({ reviewed, generated, english, later });
-  });
+  itComposesFullCatalogue(layers);
 
   it('shows each layer text as written, but for the capital of the term on the transfer screen', () => {
-    const differing = textEntries(finished).filter(([path, text]) => {
-      const source = sourceOf(path);
-      if (source === 'later') return false;
-      const layer = source === 'generated' ? generatedText : source === 'reviewed' ? reviewedText : englishText;
-      const written = layer.get(path) ?? '';
-      const expected = path.startsWith('moneyOperation.transfer.') ? written.replace(/chuyển số dư/giu, TERM) : written;
-      return text !== expected;
-    });
-    expect(differing).toEqual([]);
-  });
-
-  it('keeps the English value at exactly the 19 keys that keep it', () => {
-    const english = textEntries(finished).filter(([path]) => sourceOf(path) === 'english');
-    expect(english.map(([path]) => path).sort()).toEqual([...KEPT_ENGLISH].sort());
-    for (const [path, text] of english) expect(text, path).toBe(englishText.get(path));
+    const onTransferScreen = (written: string) => written.replace(/chuyển số dư/giu, TERM);
+    expect(layers.textsNotAsWritten(onTransferScreen)).toEqual([]);
   });
 
   it('capitalises the term in the 16 transfer texts that hold it, and nowhere outside the two groups', () => {

@@ -1,72 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { matchesAccountDeletionConfirmation } from '../../../api/contracts/accountDeletion';
+import {
+  composeOverGeneratedLayer,
+  itComposesFullCatalogue,
+  itHoldsFullLayers,
+  pathsEnglishLacks,
+  placeholderMismatches,
+  withoutSelfName,
+} from '../../../test/catalogComposition';
 import { englishCatalog, stringsFor } from '../index';
 import { textEntries } from '../textEntries';
 import { generatedTranslation, reviewedOverlay } from './zh';
 
 const finished = stringsFor('zh');
 const finishedText = new Map(textEntries(finished));
-const englishText = new Map(textEntries(englishCatalog));
-const generatedText = new Map(textEntries(generatedTranslation));
-
-// The reviewed layer must give `topUp.methods` whole, so two of its methods are English copies
-// and count as English, not as reviewed texts.
-const ENGLISH_COPIES = /^topUp\.methods\.(applePay|external)\./;
-const reviewedText = new Map(
-  textEntries(reviewedOverlay)
-    .filter(([path]) => !ENGLISH_COPIES.test(path))
-    .map(([path, text]) => [path === 'languageValue' ? 'profile.languageValue' : path, text] as const),
-);
-
-const TERM_TEXTS = ['history.filters.transfer', 'history.fallbackTitles.transfer', 'moneyOperation.transfer.eyebrow'];
-const englishAuthKeys = new Set(
-  textEntries(englishCatalog.auth)
-    .map(([path]) => `auth.${path}`)
-    .filter((path) => path !== 'auth.registrationStep'),
-);
-
-type Source = 'reviewed' | 'generated' | 'english' | 'later';
-
-function sourceOf(path: string): Source {
-  const laterTable =
-    (path.startsWith('auth.') && !englishAuthKeys.has(path)) ||
-    /^(profile\.referral|cards\.deletionSuccess|referral)\./.test(path) ||
-    path === 'chat.privacy';
-  if (laterTable || TERM_TEXTS.includes(path)) return 'later';
-  if (!path.startsWith('history.') && generatedText.has(path)) return 'generated';
-  if (reviewedText.has(path)) return 'reviewed';
-  return 'english';
-}
-
-const composition = new Map<string, Record<Source, number>>();
-for (const [path] of textEntries(finished)) {
-  const group = path.split('.')[0] ?? '';
-  const counts = composition.get(group) ?? { reviewed: 0, generated: 0, english: 0, later: 0 };
-  counts[sourceOf(path)] += 1;
-  composition.set(group, counts);
-}
-
-const KEPT_ENGLISH = [
-  'home.cardStatus.active',
-  'home.cardStatus.locked',
-  'home.cardStatus.expired',
-  'home.cardStatus.replacementRequired',
-  'home.cardStatus.registrationPending',
-  'home.cardStatus.unknown',
-  'transit.guideDetails.find_reload_locations.icon',
-  'transit.guideDetails.find_refund_locations.icon',
-  'transit.guideDetails.find_refund_locations.sections.primary.staffPhrase',
-  'transit.guideDetails.find_refund_locations.sections.secondary.staffPhrase',
-  'transit.guideDetails.youth_discount_guide.icon',
-  'transit.guideDetails.usage_guide.icon',
-  'topUp.methods.applePay.name',
-  'moneyOperation.refund.formBody',
-  'moneyOperation.refund.reviewBody',
-  'moneyOperation.refund.submissionFailed',
-  'moneyOperation.refund.submissionUncertain',
-  'cards.expiryPlaceholder',
-  'cards.cvcPlaceholder',
-];
+const layers = composeOverGeneratedLayer(finished, reviewedOverlay, generatedTranslation);
+const { reviewedText, upperText: generatedText } = layers;
 
 // Generated transfer texts that say 余额转账 and so reach the screen through the reviewed term.
 const REWRITTEN_TRANSFER_KEYS = [
@@ -88,35 +37,8 @@ const REWRITTEN_TRANSFER_KEYS = [
   'startTransfer',
 ];
 
-function placeholdersOf(text: string): string[] {
-  return (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
-}
-
 describe('the two Chinese layers', () => {
-  it('hold 154 reviewed values (the self-name and 153 texts) and 449 generated texts', () => {
-    expect(reviewedText.size).toBe(154);
-    expect(generatedText.size).toBe(449);
-  });
-
-  it.each<[string, number, number]>([
-    ['common', 5, 0],
-    ['auth', 0, 36],
-    ['home', 0, 26],
-    ['history', 54, 0],
-    ['operationStatus', 0, 19],
-    ['transit', 29, 97],
-    ['profile', 29, 1],
-    ['support', 31, 0],
-    ['chat', 0, 24],
-    ['topUp', 4, 51],
-    ['moneyOperation', 1, 90],
-    ['cards', 0, 71],
-    ['deletion', 0, 34],
-  ])('set in %s %i reviewed and %i generated texts', (group, reviewed, generated) => {
-    const inGroup = (paths: Iterable<string>) => [...paths].filter((path) => path.startsWith(`${group}.`)).length;
-    expect(inGroup(reviewedText.keys()) - (group === 'profile' ? 1 : 0)).toBe(reviewed);
-    expect(inGroup(generatedText.keys())).toBe(generated);
-  });
+  itHoldsFullLayers(layers);
 
   it('share only the transfer screen title, with the same text', () => {
     const shared = [...generatedText.keys()].filter((path) => reviewedText.has(path));
@@ -125,63 +47,18 @@ describe('the two Chinese layers', () => {
   });
 
   it('set only keys of the English catalogue, with its placeholders once each and no others', () => {
-    const layerTexts = [...reviewedText, ...generatedText].filter(([path]) => path !== 'profile.languageValue');
-    expect(layerTexts.filter(([path]) => !englishText.has(path)).map(([path]) => path)).toEqual([]);
-    const mismatched = layerTexts.filter(
-      ([path, text]) => placeholdersOf(text).join() !== placeholdersOf(englishText.get(path) ?? '').join(),
-    );
-    expect(mismatched).toEqual([]);
-  });
-
-  it('give every step of each list they set', () => {
-    const listLength = (path: string) => textEntries(englishCatalog).filter(([key]) => key.startsWith(`${path}.`)).length;
-    const lists = new Map<string, number>();
-    for (const path of [...reviewedText.keys(), ...generatedText.keys()]) {
-      const list = /^(.*\.steps)\.\d+$/.exec(path)?.[1];
-      if (list !== undefined) lists.set(list, (lists.get(list) ?? 0) + 1);
-    }
-    expect(lists.size).toBe(8);
-    for (const [list, length] of lists) expect(length, list).toBe(listLength(list));
+    const layerTexts = withoutSelfName([...reviewedText, ...generatedText]);
+    expect(pathsEnglishLacks(layerTexts.map(([path]) => path))).toEqual([]);
+    expect(placeholderMismatches(layerTexts)).toEqual([]);
   });
 });
 
 describe('the finished Chinese catalogue', () => {
-  it.each<[string, number, number, number, number]>([
-    ['common', 5, 0, 0, 0],
-    ['auth', 0, 35, 0, 26],
-    ['home', 0, 26, 6, 0],
-    ['history', 52, 0, 0, 2],
-    ['operationStatus', 0, 19, 0, 0],
-    ['transit', 29, 97, 6, 0],
-    ['profile', 30, 1, 0, 34],
-    ['support', 31, 0, 0, 0],
-    ['chat', 0, 23, 0, 1],
-    ['topUp', 4, 51, 1, 0],
-    ['moneyOperation', 0, 89, 4, 1],
-    ['cards', 0, 71, 2, 6],
-    ['deletion', 0, 34, 0, 0],
-    ['referral', 0, 0, 0, 34],
-  ])('takes in %s %i reviewed, %i generated, %i English and %i later texts', (group, ...counts) => {
-    const [reviewed, generated, english, later] = counts;
-    expect(composition.get(group)).toEqual({ reviewed, generated, english, later });
-  });
+  itComposesFullCatalogue(layers);
 
   it('shows each layer text as written, with the reviewed term in history and on the transfer screen', () => {
-    const differing = textEntries(finished).filter(([path, text]) => {
-      const source = sourceOf(path);
-      if (source === 'later') return false;
-      const layer = source === 'generated' ? generatedText : source === 'reviewed' ? reviewedText : englishText;
-      const written = layer.get(path) ?? '';
-      const expected = path.startsWith('moneyOperation.transfer.') ? written.replace(/余额转[账帐]/g, '余额转移') : written;
-      return text !== expected;
-    });
-    expect(differing).toEqual([]);
-  });
-
-  it('keeps the English value at exactly the 19 keys that keep it', () => {
-    const english = textEntries(finished).filter(([path]) => sourceOf(path) === 'english');
-    expect(english.map(([path]) => path).sort()).toEqual([...KEPT_ENGLISH].sort());
-    for (const [path, text] of english) expect(text, path).toBe(englishText.get(path));
+    const onTransferScreen = (written: string) => written.replace(/余额转[账帐]/g, '余额转移');
+    expect(layers.textsNotAsWritten(onTransferScreen)).toEqual([]);
   });
 
   it('writes 余额转移 for balance transfer in history and on the transfer screen, not in the home action', () => {
