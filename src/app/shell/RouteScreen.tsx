@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { DashboardData } from '../../data/useDashboardData';
 import type { HistoryData } from '../../data/useHistoryData';
 import { previewHomeModel, type HomeModel } from '../../data/homeModel';
@@ -31,6 +32,8 @@ export type RouteScreenProps = {
 /** The screen of a signed-in route; a route without a screen of its own shows Home. */
 export function RouteScreen(props: RouteScreenProps) {
   const { route, setRoute, language, S, preview, customerData, liveData, dashboard, history } = props;
+  // Built once per language, not at every drawing.
+  const homeText = useMemo(() => ({ ...S.home, commonTitle: S.common.home, viewAll: S.common.viewAll }), [S]);
   if (route === 'history') {
     let transactions: readonly ListedTransaction[] = [];
     if (liveData) transactions = history.transactions;
@@ -58,7 +61,7 @@ export function RouteScreen(props: RouteScreenProps) {
       locale={language}
       model={model}
       profile={props.profile}
-      text={{ ...S.home, commonTitle: S.common.home, viewAll: S.common.viewAll }}
+      text={homeText}
       transactionText={S.history}
       refreshing={dashboard.refreshing}
       onRetry={() => void dashboard.reload()}

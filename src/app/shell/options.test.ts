@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currencyPresentation } from '../../i18n/format';
-import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage, LANGUAGE_OPTIONS, REFERENCE_CURRENCY_CODES, referenceCurrencyOptions } from './options';
+import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
+import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage, REFERENCE_CURRENCY_CODES, referenceCurrencyOptions } from './options';
 
 describe('language and currency options', () => {
   it.each([

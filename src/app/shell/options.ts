@@ -1,8 +1,6 @@
 import { currencyPresentation } from '../../i18n/format';
 import { isSupportedV2Language, type V2Language } from '../../i18n/languages';
 
-export { LANGUAGE_OPTIONS, type LanguageOption } from '../../i18n/languageOptions';
-
 export const REFERENCE_CURRENCY_CODES = Object.freeze([
   'KRW', 'USD', 'CNY', 'JPY', 'EUR', 'GBP', 'HKD', 'SGD', 'THB', 'VND', 'TWD', 'MYR', 'PHP', 'IDR', 'AUD', 'CAD', 'BRL',
 ] as const);
@@ -10,9 +8,7 @@ export const REFERENCE_CURRENCY_CODES = Object.freeze([
 export type ReferenceCurrencyCode = (typeof REFERENCE_CURRENCY_CODES)[number];
 
 /** The shell takes a language only as one of the seven codes exactly; it never normalises. */
-export function isShellLanguage(value: unknown): value is V2Language {
-  return isSupportedV2Language(value);
-}
+export const isShellLanguage: (value: unknown) => value is V2Language = isSupportedV2Language;
 
 export function isReferenceCurrencyCode(value: unknown): value is ReferenceCurrencyCode {
   return typeof value === 'string' && (REFERENCE_CURRENCY_CODES as readonly string[]).includes(value);
