@@ -1,87 +1,30 @@
-import { useMemo } from 'react';
-import type { DashboardData } from '../../data/useDashboardData';
-import type { HistoryData } from '../../data/useHistoryData';
-import { previewHomeModel, type HomeModel } from '../../data/homeModel';
-import type { ProfileModel } from '../../data/profileModel';
-import type { StringCatalog } from '../../i18n/catalog';
-import type { V2Language } from '../../i18n/languages';
-import { HistoryScreen } from '../../wallet/HistoryScreen';
-import type { HistoryPeriod } from '../../wallet/historyPeriods';
-import type { ListedTransaction } from '../../wallet/transactionRowPresentation';
-import { HomeScreen } from '../../wallet/HomeScreen';
+import { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../../ui';
+import { ROUTE_ROWS } from './routeTable';
+import { HomeRow } from './rows/HomeRow';
+import type { RouteRowProps } from './shellContext';
 
-export type RouteScreenProps = {
-  route: string;
-  setRoute: (route: string) => void;
-  language: V2Language;
-  S: StringCatalog;
-  preview: boolean;
-  customerData: boolean;
-  liveData: boolean;
-  dashboard: DashboardData;
-  history: HistoryData;
-  homeModel: HomeModel;
-  emptyHomeModel: HomeModel;
-  profile: ProfileModel;
-  historyPeriod: HistoryPeriod;
-  onHistoryPeriodChange: (period: HistoryPeriod) => void;
-  /** For the screens that end the session (profile, account deletion). */
-  onSignOut: () => Promise<void>;
-};
-
-/** The screen of a signed-in route; a route without a screen of its own shows Home. */
-export function RouteScreen(props: RouteScreenProps) {
-  const { route, setRoute, language, S, preview, customerData, liveData, dashboard, history } = props;
-  // Built once per language, not at every drawing.
-  const homeText = useMemo(() => ({ ...S.home, commonTitle: S.common.home, viewAll: S.common.viewAll }), [S]);
-  if (route === 'history') {
-    let transactions: readonly ListedTransaction[] = [];
-    if (liveData) transactions = history.transactions;
-    else if (preview) transactions = previewHomeModel.transactions;
-    return (
-      <HistoryScreen
-        dataState={customerData ? history.code : 'ready'}
-        locale={language}
-        period={props.historyPeriod}
-        onPeriodChange={props.onHistoryPeriodChange}
-        refreshing={history.refreshing}
-        onRetry={() => void history.reload()}
-        onRefresh={() => void history.refresh()}
-        text={S.history}
-        transactions={transactions}
-      />
-    );
-  }
-  let model = props.emptyHomeModel;
-  if (liveData) model = props.homeModel;
-  else if (preview) model = previewHomeModel;
+/** The screen of a signed-in route; a route without a row of its own shows home. */
+export function RouteScreen({ shell }: RouteRowProps) {
+  const Row = Object.hasOwn(ROUTE_ROWS, shell.route) ? ROUTE_ROWS[shell.route] : undefined;
+  if (!Row) return <HomeRow shell={shell} />;
   return (
-    <HomeScreen
-      dataState={customerData ? dashboard.code : 'ready'}
-      locale={language}
-      model={model}
-      profile={props.profile}
-      text={homeText}
-      transactionText={S.history}
-      refreshing={dashboard.refreshing}
-      onRetry={() => void dashboard.reload()}
-      onRefresh={() => void dashboard.refresh()}
-      onOpenHistory={() => {
-        setRoute('history');
-      }}
-      onStartTopUp={() => {
-        setRoute('topup');
-      }}
-      onTransfer={() => {
-        setRoute('transfer');
-      }}
-      onRefund={() => {
-        setRoute('refund');
-      }}
-      onCardManagement={() => {
-        // The shell's own home model decides, even while the dashboard is not ready.
-        setRoute(props.homeModel.needsCardRegistration ? 'card-register' : 'cards');
-      }}
-    />
+    <Suspense fallback={<RouteLoading />}>
+      <Row shell={shell} />
+    </Suspense>
   );
 }
+
+/** Holds the content area while a screen's chunk arrives; the header and tab bar stay drawn. */
+function RouteLoading() {
+  return (
+    <View style={styles.loading} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <ActivityIndicator color={colors.brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+});

@@ -14,6 +14,12 @@ export type SignedInFrameProps = {
   S: StringCatalog;
   LS: LocalShellTexts;
   guideCode: string;
+  /** The chat header's status line and refresh action (absent: no action button). */
+  chatStatus: string;
+  onChatAction?: () => void;
+  /** Layers over the whole frame: the referral overlay and the permission prompt. */
+  overlay?: ReactNode;
+  prompt?: ReactNode;
   backKey: HardwareBackKey;
   bottomInset: number;
   onBack: () => void;
@@ -22,7 +28,9 @@ export type SignedInFrameProps = {
 };
 
 /** Header, content and tab bar around the screen of the route. */
-export function SignedInFrame({ route, S, LS, guideCode, backKey, bottomInset, onBack, onSelectTab, children }: SignedInFrameProps) {
+export function SignedInFrame(props: SignedInFrameProps) {
+  const { route, S, LS, guideCode, backKey, bottomInset, onBack, onSelectTab, children } = props;
+  const chat = route === 'chat';
   return (
     <View style={styles.frame}>
       <AndroidBackHandler enabled={!isRootRoute(route)} onBack={onBack} backKey={backKey} />
@@ -31,9 +39,9 @@ export function SignedInFrame({ route, S, LS, guideCode, backKey, bottomInset, o
           accessibilityLabel={S.common.back}
           title={detailTitleForRoute(route, S, guideCode, LS)}
           onBack={onBack}
-          // Without an open conversation the chat header reads as plainly available.
-          status={route === 'chat' ? S.chat.available : ''}
-          actionAccessibilityLabel={route === 'chat' ? S.chat.refresh : undefined}
+          status={chat ? props.chatStatus : ''}
+          actionAccessibilityLabel={chat ? S.chat.refresh : undefined}
+          onAction={chat ? props.onChatAction : undefined}
         />
       ) : null}
       <View style={styles.content}>{children}</View>
@@ -45,6 +53,8 @@ export function SignedInFrame({ route, S, LS, guideCode, backKey, bottomInset, o
           onSelect={onSelectTab}
         />
       ) : null}
+      {props.overlay}
+      {props.prompt}
     </View>
   );
 }

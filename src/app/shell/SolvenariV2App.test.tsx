@@ -89,7 +89,7 @@ describe('signing in', () => {
     expect(await screen.findByRole('heading', { name: en.history.title })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     // The preview's own sample rows, not an empty list.
-    expect(screen.getByText('CU 편의점')).toBeTruthy();
+    expect(await screen.findByText('CU 편의점')).toBeTruthy();
   });
 
   it('keeps the route a link chose while signed out', async () => {
@@ -137,6 +137,20 @@ describe('signing in', () => {
     }
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
     expect(platform.backKey.press()).toBe(false);
+  });
+
+  it('takes two steps for two back presses that arrive before the next drawing', async () => {
+    const { platform } = renderShell();
+    await signInWithSampleAccount();
+    // Preview home leads to the registration, whose parent is the card list, whose parent is home.
+    fireEvent.click(await screen.findByRole('button', { name: en.home.cardManagement }));
+    await screen.findByRole('heading', { name: en.cards.managementTitle });
+    act(() => {
+      expect(platform.backKey.press()).toBe(true);
+      expect(platform.backKey.press()).toBe(true);
+    });
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByText(en.home.paymentBalance)).toBeTruthy();
   });
 
   it('switches tabs without touching the route of another tab', async () => {

@@ -20,24 +20,29 @@ import { isProfileLoadRuntimeEnabled } from '../foregroundGate';
 import { createV2Runtime, type V2Runtime } from '../runtime';
 import { createSupportPushCleanup, useV2Session } from '../session';
 import { AuthState } from '../states';
+import type { AppInfo } from './appInfo';
 import { planBack } from './backNavigation';
 import { RouteScreen } from './RouteScreen';
+import type { ShellConditions, ShellCore } from './shellCore';
+import type { ShellContext } from './shellContext';
 import { SignedInFrame } from './SignedInFrame';
 import { SignedOutScreens } from './SignedOutScreens';
 import type { ShellPlatform } from './shellPlatform';
+import { useLocalShell } from './slices/local';
+import { useNotificationShell } from './slices/notifications';
+import { useReferralShell } from './slices/referral';
+import { useSupportShell } from './slices/support';
+import { useTopUpShell } from './slices/topUp';
+import { useTransferShell } from './slices/transfer';
+import { useTransitShell } from './slices/transit';
 import { useFlows } from './useFlows';
 import { useForegroundController } from './useForegroundController';
 import { useLinkRoutes } from './useLinkRoutes';
+import { useRouteState } from './useRouteState';
 import { useShellAnalytics } from './useShellAnalytics';
 import { useDashboardCurrency, useShellSettings, useStoredSettings } from './useShellSettings';
 
-export type AppInfo = Readonly<{
-  platform?: string;
-  version?: string | number;
-  buildNumber?: string | number;
-  timezone?: string;
-  locale?: string;
-}>;
+export type { AppInfo } from './appInfo';
 
 export type SolvenariV2AppProps = {
   /** The phone facilities; the entry chooses them, tests pass fakes. */
@@ -62,6 +67,14 @@ const EMPTY_PROFILE = createProfileModel({});
 const EMPTY_HOME = createHomeModel({});
 const INITIAL_HISTORY_PERIOD: HistoryPeriod = Object.freeze({ startDate: '', endDate: '', id: 'threeMonths' });
 
+function profileLoadCodeOf(customerData: boolean, dashboardCode: string, profileSourceOn: boolean, profileSourceCode: string): string {
+  if (customerData) {
+    if (dashboardCode === 'error' || dashboardCode === 'ready') return dashboardCode;
+    return 'loading';
+  }
+  return profileSourceOn ? profileSourceCode : 'ready';
+}
+
 /** The one component between the root and every screen: it owns the app's state and services. */
 export function SolvenariV2App({
   platform,
@@ -73,10 +86,15 @@ export function SolvenariV2App({
   appInfo = NO_APP_INFO,
   onLocaleChange,
 }: SolvenariV2AppProps) {
-  const [route, setRoute] = useState('home');
+  const { route, currentRoute, setRoute } = useRouteState('home');
   const settings = useShellSettings(locale, credentialAdapter, onLocaleChange);
   const { language } = settings;
   const [historyPeriod, setHistoryPeriod] = useState<HistoryPeriod>(INITIAL_HISTORY_PERIOD);
+  const [pendingConversationId, setPendingConversationId] = useState('');
+  const [privacyResetKey, setPrivacyResetKey] = useState(0);
+  const bumpPrivacyResetKey = useCallback(() => {
+    setPrivacyResetKey((key) => key + 1);
+  }, []);
   const flows = useFlows();
   const appPlatform = appInfo.platform ?? '';
   const S = useMemo(() => stringsFor(language), [language]);
@@ -133,39 +151,94 @@ export function SolvenariV2App({
   else if (profileSourceUsable) profile = foreground ? profileLoad.profile : EMPTY_PROFILE;
   else if (runtime.mode === 'preview') profile = previewProfileModel;
 
-  const [transferSessionId, setTransferSessionId] = useState('');
+  const mutations = customerData && runtime.financialMutationsEnabled;
+  const localData = customerData && runtime.apiEnabled;
+  const conditions: ShellConditions = {
+    signedIn,
+    customerData,
+    mutations,
+    blocked: customerData && !mutations,
+    localData,
+    localLive: localData && signedIn,
+    liveData,
+    preview: runtime.mode === 'preview',
+  };
 
-  const handleSignOut = useCallback(async () => {
-    setRoute('home');
-    await session.signOut();
-  }, [session]);
-
-  const { states: flowStates, dispatch: flowDispatch } = flows;
-  const handleBack = useCallback(() => {
-    const plan = planBack(route, flowStates);
-    if (plan.topUp) flowDispatch.topUp({ type: plan.topUp });
-    if (plan.refund) flowDispatch.refund({ type: plan.refund });
-    if (plan.transfer) flowDispatch.transfer({ type: plan.transfer });
-    if (plan.clearTransferSession) setTransferSessionId('');
-    setRoute(plan.route);
-  }, [route, flowStates, flowDispatch, setTransferSessionId]);
+  const core: ShellCore = {
+    route,
+    currentRoute,
+    setRoute,
+    language,
+    S,
+    LS,
+    settings,
+    runtime,
+    client,
+    credentialAdapter,
+    platform,
+    appInfo,
+    customer,
+    conditions,
+    foreground,
+    dashboard,
+    history,
+    homeModel,
+    emptyHomeModel: EMPTY_HOME,
+    profile,
+    profileLoadCode: profileLoadCodeOf(customerData, dashboard.code, profileSourceOn, profileLoad.code),
+    historyPeriod,
+    setHistoryPeriod,
+    flows,
+    privacyResetKey,
+    bumpPrivacyResetKey,
+    pendingConversationId,
+    setPendingConversationId,
+  };
 
   // The shell's own effects, in the order it runs them after a drawing.
   useShellAnalytics(platform.analytics, runtime.mode, appPlatform, route, language);
   useStoredSettings(credentialAdapter, onLocaleChange, settings);
+  const transit = useTransitShell(core);
 
   // A new customer never inherits the previous customer's local activity screens.
   const [routeCustomer, setRouteCustomer] = useState(customer);
   if (routeCustomer !== customer) {
     setRouteCustomer(customer);
-    if (route.startsWith('local-')) setRoute('local');
+    if (currentRoute().startsWith('local-')) setRoute('local');
   }
+  const local = useLocalShell(core);
 
   useDashboardCurrency(dashboard.code === 'ready' ? dashboard.profile.currencyCode : '', credentialAdapter, settings.setReferenceCurrency);
-  useForegroundController(platform.appState, setForeground);
-  useLinkRoutes(supportLinkSource, setRoute, setTransferSessionId);
-  // Also at the moment a sign-in starts: a transfer session result never outlives its customer.
-  if (!signedIn && transferSessionId !== '') setTransferSessionId('');
+  const notifications = useNotificationShell(core);
+  useForegroundController(platform.appState, setForeground, bumpPrivacyResetKey);
+  const topUp = useTopUpShell(core);
+  const transfer = useTransferShell(core);
+  useLinkRoutes(supportLinkSource, { setRoute, setPendingConversationId, setTransferSessionId: transfer.setSessionId });
+  const support = useSupportShell(core);
+  const referral = useReferralShell(core);
+
+  const { current: currentFlows, dispatch: flowDispatch } = flows;
+  const clearTransfer = transfer.clear;
+  // Acts on the route and flow steps in force at the press, so two quick presses take two steps.
+  const handleBack = useCallback(() => {
+    const plan = planBack(currentRoute(), currentFlows());
+    if (plan.topUp) flowDispatch.topUp({ type: plan.topUp });
+    if (plan.refund) flowDispatch.refund({ type: plan.refund });
+    if (plan.transfer) flowDispatch.transfer({ type: plan.transfer });
+    if (plan.clearTransferSession) clearTransfer();
+    setRoute(plan.route);
+  }, [currentRoute, currentFlows, flowDispatch, clearTransfer, setRoute]);
+
+  const resetSupport = support.reset;
+  const { signOut } = session;
+  const handleSignOut = useCallback(async () => {
+    setPendingConversationId('');
+    resetSupport();
+    setRoute('home');
+    await signOut();
+  }, [resetSupport, setRoute, signOut]);
+
+  const shell: ShellContext = { ...core, handleBack, handleSignOut, topUp, transfer, transit, support, notifications, referral, local };
 
   return (
     <View style={[styles.frame, { paddingTop: platform.safeAreaInsets.top }]}>
@@ -174,29 +247,17 @@ export function SolvenariV2App({
           route={route}
           S={S}
           LS={LS}
-          guideCode=""
+          guideCode={transit.guideCode}
+          chatStatus={support.chatStatus}
+          onChatAction={support.onChatRefresh}
+          overlay={referral.overlay}
+          prompt={notifications.prompt}
           backKey={platform.backKey}
           bottomInset={platform.safeAreaInsets.bottom}
           onBack={handleBack}
           onSelectTab={setRoute}
         >
-          <RouteScreen
-            route={route}
-            setRoute={setRoute}
-            language={language}
-            S={S}
-            preview={runtime.mode === 'preview'}
-            customerData={customerData}
-            liveData={liveData}
-            dashboard={dashboard}
-            history={history}
-            homeModel={homeModel}
-            emptyHomeModel={EMPTY_HOME}
-            profile={profile}
-            historyPeriod={historyPeriod}
-            onHistoryPeriodChange={setHistoryPeriod}
-            onSignOut={handleSignOut}
-          />
+          <RouteScreen shell={shell} />
         </SignedInFrame>
       ) : (
         <SignedOutScreens

@@ -1,4 +1,4 @@
-import { useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import {
   createMoneyOperationState,
   transitionMoneyOperation,
@@ -6,9 +6,14 @@ import {
   type MoneyOperationState,
 } from '../../wallet/moneyOperationFlow';
 import { createInitialTopUpState, transitionTopUp, type TopUpFlowEvent, type TopUpFlowState } from '../../wallet/topUpFlow';
+import { useFlowState } from './useFlowState';
+
+export type ShellFlowStates = Readonly<{ topUp: TopUpFlowState; refund: MoneyOperationState; transfer: MoneyOperationState }>;
 
 export type ShellFlows = Readonly<{
-  states: Readonly<{ topUp: TopUpFlowState; refund: MoneyOperationState; transfer: MoneyOperationState }>;
+  states: ShellFlowStates;
+  /** The states in force at this moment, for handlers that may run twice before a drawing. */
+  current: () => ShellFlowStates;
   dispatch: Readonly<{
     topUp: (event: TopUpFlowEvent) => void;
     refund: (event: MoneyOperationFlowEvent) => void;
@@ -16,15 +21,22 @@ export type ShellFlows = Readonly<{
   }>;
 }>;
 
-/** The wallet's flow state machines, each held with its own transition function. */
+const refundState = () => createMoneyOperationState('refund');
+const transferState = () => createMoneyOperationState('transfer');
+
+/** The shell's flow state machines, each held with its own transition function. */
 export function useFlows(): ShellFlows {
-  const [topUp, dispatchTopUp] = useReducer(transitionTopUp, undefined, createInitialTopUpState);
-  const [refund, dispatchRefund] = useReducer(transitionMoneyOperation, 'refund', createMoneyOperationState);
-  const [transfer, dispatchTransfer] = useReducer(transitionMoneyOperation, 'transfer', createMoneyOperationState);
+  const [topUp, dispatchTopUp, currentTopUp] = useFlowState(transitionTopUp, createInitialTopUpState);
+  const [refund, dispatchRefund, currentRefund] = useFlowState(transitionMoneyOperation, refundState);
+  const [transfer, dispatchTransfer, currentTransfer] = useFlowState(transitionMoneyOperation, transferState);
   const dispatch = useMemo(
     () => Object.freeze({ topUp: dispatchTopUp, refund: dispatchRefund, transfer: dispatchTransfer }),
     [dispatchTopUp, dispatchRefund, dispatchTransfer],
   );
+  const current = useMemo(
+    () => () => Object.freeze({ topUp: currentTopUp(), refund: currentRefund(), transfer: currentTransfer() }),
+    [currentTopUp, currentRefund, currentTransfer],
+  );
   const states = useMemo(() => Object.freeze({ topUp, refund, transfer }), [topUp, refund, transfer]);
-  return useMemo(() => Object.freeze({ states, dispatch }), [states, dispatch]);
+  return useMemo(() => Object.freeze({ states, current, dispatch }), [states, current, dispatch]);
 }

@@ -1,19 +1,28 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { SupportLinkRoute, SupportLinkSource } from '../../account/supportLinkSource';
+
+export type LinkRouteHandlers = Readonly<{
+  setRoute: (route: string) => void;
+  setPendingConversationId: (id: string) => void;
+  setTransferSessionId: (id: string) => void;
+}>;
 
 /**
  * Deep links and notification taps, from the route that opened the app on. The session is not
  * consulted: a link that arrives signed out waits behind the sign-in screen.
  */
-export function useLinkRoutes(
-  source: SupportLinkSource,
-  setRoute: (route: string) => void,
-  setTransferSessionId: (id: string) => void,
-): void {
+export function useLinkRoutes(source: SupportLinkSource, handlers: LinkRouteHandlers): void {
+  // The subscription lives as long as the source; the handlers may change between drawings.
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
   useEffect(() => {
     let active = true;
     const handle = (link: SupportLinkRoute | null) => {
-      if (link?.route === 'balance_transfer_return') {
+      const { setRoute, setPendingConversationId, setTransferSessionId } = latest.current;
+      if (link?.route === 'support_conversation') setPendingConversationId(link.conversationId);
+      else if (link?.route === 'balance_transfer_return') {
         setTransferSessionId(link.sessionId);
         setRoute('transfer');
       } else if (link?.route === 'history') setRoute('history');
@@ -29,5 +38,5 @@ export function useLinkRoutes(
       active = false;
       unsubscribe();
     };
-  }, [source, setRoute, setTransferSessionId]);
+  }, [source]);
 }

@@ -1,0 +1,11 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteRowProps } from './shellContext';
+
+/**
+ * The screen of each signed-in route, one line per route, each loaded on demand as its own chunk.
+ * A row module default-exports a component that reads the shell and draws its screen. Routes not
+ * listed here show home, which is part of the first chunk.
+ */
+export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> = Object.freeze({
+  history: lazy(() => import('./rows/HistoryRow')),
+});
