@@ -13,3 +13,11 @@ declare const __SOLVENARI_SETTINGS__: {
   readonly runtimeMode: string;
   readonly apiBaseUrl: string;
 };
+
+// The icon glyphs the source names and the font cut to them (see scripts/icons/ioniconsPlugin.ts).
+declare module 'virtual:ionicons' {
+  import type glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+
+  export const glyphs: Readonly<Partial<Record<keyof typeof glyphMap, number>>>;
+  export const fontUrl: string;
+}
