@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hostileValues } from '../../test/hostileValues';
 import { parseHtmlDocument, policyDirectives } from '../../test/htmlSafety';
+import { presentLocalProduct } from './localProduct';
 import { localStringsFor } from './localStrings';
 import {
   buildSupplierDocument,
@@ -30,6 +31,18 @@ describe('supplierDocumentSections', () => {
       { title: 'What to bring', html: '<ul><li>Passport</li></ul>' },
     ]);
     expect(supplierDocumentSections(product, localStringsFor('ko'))[0]?.title).toBe(localStringsFor('ko').highlights);
+  });
+
+  it('reads the supplier content that a presented product carries inside raw', () => {
+    const product = presentLocalProduct(
+      { id: 7, contentLanguage: 'ko', raw: { contents: { highlights: '<p>Best</p>', description: '<p>About</p>' } } },
+      'en',
+    );
+    expect(supplierDocumentSections(product, english)).toEqual([
+      { title: 'Highlights', html: '<p>Best</p>' },
+      { title: 'Overview', html: '<p>About</p>' },
+    ]);
+    expect(parseHtmlDocument(buildSupplierDocument(product, english)).documentElement.getAttribute('lang')).toBe('ko');
   });
 
   it('drops sections that come out empty and keeps one that holds only an accepted image', () => {
