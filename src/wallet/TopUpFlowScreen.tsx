@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, coreStyles, Ionicons, layout, spacing, type } from '../ui';
+import type { IconName } from '../ui/Ionicons';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import { fillTemplate } from './walletText';
 import { AmountStep } from './TopUpAmountStep';
@@ -16,7 +17,7 @@ export type { TopUpFlowScreenProps, TopUpQuoteAnswer, TopUpPlatform } from './to
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const STATUS_STEPS: readonly string[] = [TopUpStep.PROCESSING, TopUpStep.SUCCEEDED, TopUpStep.FAILED, TopUpStep.UNKNOWN];
 
-function HeaderButton({ glyph, label, onPress }: { glyph: string; label: string; onPress: () => void }) {
+function HeaderButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +28,7 @@ function HeaderButton({ glyph, label, onPress }: { glyph: string; label: string;
       }}
       style={({ pressed }) => [styles.headerButton, rowPressedBackground(pressed)]}
     >
-      <Ionicons aria-hidden name={glyph} size={24} color={colors.text} />
+      <Ionicons aria-hidden name={icon} size={24} color={colors.text} />
     </Pressable>
   );
 }
@@ -102,12 +103,12 @@ export function TopUpFlowScreen({
         {state.step === TopUpStep.AMOUNT ? (
           <View aria-hidden style={styles.headerButton} />
         ) : (
-          <HeaderButton glyph="chevron-back" label={text.back} onPress={onBack} />
+          <HeaderButton icon="chevron-back" label={text.back} onPress={onBack} />
         )}
         <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
           {text.flowTitle}
         </Text>
-        <HeaderButton glyph="close" label={text.close} onPress={onExit} />
+        <HeaderButton icon="close" label={text.close} onPress={onExit} />
       </View>
       <Text style={styles.stepLine}>{fillTemplate(text.step, { step: stepNumber(state.step) })}</Text>
       {body}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TopUpTexts } from '../i18n/catalog/types';
 import { colors, Ionicons, PrimaryButton, SecondaryButton, spacing, type } from '../ui';
+import type { IconName } from '../ui/Ionicons';
 import { TopUpEvent, TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from './topUpFlow';
 
 export type TopUpStatusScreenProps = {
@@ -14,7 +15,7 @@ export type TopUpStatusScreenProps = {
 };
 
 type StatusLook = Readonly<{
-  glyph: string;
+  icon: IconName;
   color: string;
   field: string;
   outcome: 'succeeded' | 'failed' | 'cancelled' | 'unknown' | 'processing';
@@ -23,18 +24,18 @@ type StatusLook = Readonly<{
 function statusLook(state: TopUpFlowState): StatusLook {
   switch (state.step) {
     case TopUpStep.SUCCEEDED:
-      return { glyph: 'checkmark', color: colors.success, field: colors.successSoft, outcome: 'succeeded' };
+      return { icon: 'checkmark', color: colors.success, field: colors.successSoft, outcome: 'succeeded' };
     case TopUpStep.FAILED:
       return {
-        glyph: 'close',
+        icon: 'close',
         color: colors.danger,
         field: colors.dangerSoft,
         outcome: state.errorCode === 'PAYMENT_CANCELLED' ? 'cancelled' : 'failed',
       };
     case TopUpStep.UNKNOWN:
-      return { glyph: 'help', color: colors.warning, field: colors.brandSoft, outcome: 'unknown' };
+      return { icon: 'help', color: colors.warning, field: colors.brandSoft, outcome: 'unknown' };
     default:
-      return { glyph: 'ellipsis-horizontal', color: colors.brand, field: colors.brandSoft, outcome: 'processing' };
+      return { icon: 'ellipsis-horizontal', color: colors.brand, field: colors.brandSoft, outcome: 'processing' };
   }
 }
 
@@ -94,7 +95,7 @@ export function TopUpStatusScreen({ text, state, dispatch, onExit, onRefreshTopU
     <View style={styles.screen}>
       <View style={styles.column}>
         <View style={[styles.field, { backgroundColor: look.field }]}>
-          <Ionicons aria-hidden name={look.glyph} size={34} color={look.color} />
+          <Ionicons aria-hidden name={look.icon} size={34} color={look.color} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           {text.statusTitles[look.outcome]}

@@ -3,6 +3,7 @@ import { apiErrorPresentationMessage } from '../api/errors';
 import { isConvenienceCashPaymentMethod } from '../api/contracts/paymentMethods';
 import type { TopUpTexts } from '../i18n/catalog/types';
 import { formatV2Money, paymentMethodPresentationKey } from '../i18n/format';
+import type { IconName } from '../ui/Ionicons';
 import { TopUpStep } from './topUpFlow';
 
 /** The only amounts the top-up offers, in won. */
@@ -56,7 +57,7 @@ export function methodPresentation(text: TopUpTexts, method: Pick<PaymentMethodO
 }
 
 /** The glyph of a method row. */
-export function methodIcon(code: string): string {
+export function methodIcon(code: string): IconName {
   if (code.includes('apple')) return 'logo-apple';
   if (isConvenienceCashPaymentMethod(code)) return 'storefront-outline';
   return 'card-outline';
