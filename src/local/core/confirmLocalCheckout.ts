@@ -1,5 +1,5 @@
 import { memberOf, textOf } from '../../api/text';
-import { isServerRecord, type LocalOrderOutcome } from './localOrderOutcome';
+import { isServerRecord, type LocalOrderOutcome, type LocalOrderQuote } from './localOrderOutcome';
 
 export const LOCAL_QUOTE_INVALID = 'LOCAL_QUOTE_INVALID';
 
@@ -31,7 +31,7 @@ function hasQuoteId(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-function refusal(state: 'execution_blocked' | 'insufficient_balance' | 'price_changed', quote: unknown): LocalOrderOutcome {
+function refusal(state: 'execution_blocked' | 'insufficient_balance' | 'price_changed', quote: LocalOrderQuote): LocalOrderOutcome {
   return Object.freeze({ state, quote });
 }
 
@@ -46,7 +46,7 @@ export async function confirmLocalCheckout(options: ConfirmLocalCheckoutOptions)
   const nested = memberOf(answer, 'quote');
   const fresh = isServerRecord(nested) ? nested : answer;
   const total = memberOf(fresh, 'totalKrw');
-  if (typeof total !== 'number' || !Number.isFinite(total) || total <= 0) throw new Error(LOCAL_QUOTE_INVALID);
+  if (!isServerRecord(fresh) || typeof total !== 'number' || !Number.isFinite(total) || total <= 0) throw new Error(LOCAL_QUOTE_INVALID);
   if (memberOf(fresh, 'executionAvailable') === false) return refusal('execution_blocked', fresh);
   if (memberOf(fresh, 'sufficientBalance') !== true) return refusal('insufficient_balance', fresh);
   const policy = textOf(memberOf(fresh, 'cancellationPolicy')).trim();

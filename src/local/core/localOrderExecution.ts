@@ -27,6 +27,8 @@ import {
 } from './localPendingOrder';
 
 export { localOrderFingerprint, pendingStorageKey } from './localPendingOrder';
+export type { LocalPendingOrder } from './localPendingOrder';
+export type { LocalOrderOutcome, LocalOrderOutcomeReason, LocalOrderQuote } from './localOrderOutcome';
 
 export type LocalOrderApi = Pick<
   V2ApiClient,
@@ -97,7 +99,7 @@ function priceRefusal(input: unknown, intent: unknown): LocalOrderOutcome | null
   if (acceptedTotal === undefined) return null;
   const quote = memberOf(intent, 'quote');
   const total = memberOf(quote, 'totalKrw');
-  if (typeof total !== 'number' || !Number.isFinite(total) || total <= 0) return needsReviewOutcome('invalid_intent_quote');
+  if (!isServerRecord(quote) || typeof total !== 'number' || !Number.isFinite(total) || total <= 0) return needsReviewOutcome('invalid_intent_quote');
   const acceptedPolicy = memberOf(input, 'acceptedCancellationPolicy');
   const policyChanged = acceptedPolicy !== undefined && textOf(memberOf(quote, 'cancellationPolicy')).trim() !== textOf(acceptedPolicy);
   if (total !== acceptedTotal || policyChanged) return Object.freeze({ state: 'price_changed', quote });

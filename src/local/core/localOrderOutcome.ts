@@ -3,6 +3,24 @@ import { memberOf, textOf } from '../../api/text';
 /** A server record (order, intent or quote) as the executors hand it on: read, never converted. */
 export type LocalServerRecord = Readonly<Record<string, unknown>>;
 
+/**
+ * The server's quote of an order (from the quote call, or the quote of an intent), read for its total and
+ * terms; every member passes through as sent.
+ */
+export type LocalOrderQuote = Readonly<{
+  [key: string]: unknown;
+  /** Whole won; usable only as a finite number above 0. */
+  totalKrw?: unknown;
+  /** Only an explicit false blocks the order. */
+  executionAvailable?: unknown;
+  /** Only an explicit true lets the order go on. */
+  sufficientBalance?: unknown;
+  cancellationPolicy?: unknown;
+  /** The structured cancellation terms, compared as a whole and never looked into here. */
+  cancellationDisplay?: unknown;
+  quoteId?: unknown;
+}>;
+
 export type LocalOrderOutcomeReason =
   | 'different_pending_intent'
   | 'unresolved_pending_intent'
@@ -18,9 +36,9 @@ export type LocalOrderOutcomeReason =
 export type LocalOrderOutcome =
   | Readonly<{ state: 'completed'; order: LocalServerRecord }>
   | Readonly<{ state: 'awaiting_result' }>
-  | Readonly<{ state: 'execution_blocked'; quote?: unknown }>
-  | Readonly<{ state: 'insufficient_balance'; quote: unknown }>
-  | Readonly<{ state: 'price_changed'; quote: unknown }>
+  | Readonly<{ state: 'execution_blocked'; quote?: LocalOrderQuote }>
+  | Readonly<{ state: 'insufficient_balance'; quote: LocalOrderQuote }>
+  | Readonly<{ state: 'price_changed'; quote: LocalOrderQuote }>
   | Readonly<{ state: 'needs_review'; reason?: LocalOrderOutcomeReason; intent?: unknown }>
   | Readonly<{ state: 'retryable'; reason: 'create_not_recorded' }>
   | Readonly<{ state: 'unavailable'; reason: 'recovery_incomplete' | 'recovery_unavailable' }>
