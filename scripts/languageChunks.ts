@@ -24,7 +24,7 @@ function isNode(value: unknown): value is Node {
 }
 
 function propertyName(property: Node): string | null {
-  if (property.type !== 'Property' || property.computed === true || property.kind !== 'init') return null;
+  if (property.type !== 'Property' || property.computed === true || property.method === true || property.kind !== 'init') return null;
   const key = property.key;
   if (!isNode(key)) return null;
   if (key.type === 'Identifier' && typeof key.name === 'string') return key.name;
