@@ -1,4 +1,5 @@
 import { parseSync, type Plugin } from 'vite';
+import { SUPPORTED_V2_LANGUAGES } from '../src/i18n/languages.ts';
 
 // One chunk per language. The text tables keep every language side by side in one file (so a
 // translator sees them together), which would put all of them in whichever chunk imports the
@@ -16,6 +17,30 @@ export type LanguageChunksOptions = Readonly<{
 }>;
 
 const QUERY = '?language=';
+
+const PACK = /\/src\/i18n\/packs\/([^/.]+)\.ts$/;
+const OVERLAY = /\/src\/i18n\/catalog\/overlays\/([^/.]+)(?:\.ts$|\/)/;
+const KOREAN_BASE = /\/src\/i18n\/catalog\/korean\.ts$/;
+const TABLES: readonly RegExp[] = [
+  /\/src\/i18n\/catalog\/(?:authTables|referralTables)\.ts$/,
+  /\/src\/i18n\/packs\/texts\.ts$/,
+  /\/src\/local\/core\/localStrings\/(?!table\.ts$)[^/]+\.ts$/,
+];
+
+/**
+ * This app's layout: a language's pack and its layers belong to it (English, the base of the
+ * layers, to the first chunk); the side tables, the local text blocks and the module that reads
+ * them for a pack are copied per language.
+ */
+export const APP_LANGUAGE_CHUNKS: LanguageChunksOptions = Object.freeze({
+  languages: SUPPORTED_V2_LANGUAGES,
+  languageOfFile: (file: string) => {
+    if (KOREAN_BASE.test(file)) return 'ko';
+    const named = PACK.exec(file)?.[1] ?? OVERLAY.exec(file)?.[1] ?? '';
+    return (SUPPORTED_V2_LANGUAGES as readonly string[]).includes(named) ? named : null;
+  },
+  copiedPerLanguage: (file: string) => TABLES.some((pattern) => pattern.test(file)),
+});
 
 type Node = Readonly<{ type: string; start: number; end: number }> & Readonly<Record<string, unknown>>;
 
@@ -87,7 +112,7 @@ function splitId(id: string): { file: string; language: string | null } {
   return { file: id.slice(0, at), language: id.slice(at + QUERY.length) };
 }
 
-export function languageChunks({ languages, languageOfFile, copiedPerLanguage }: LanguageChunksOptions): Plugin {
+export function languageChunks({ languages, languageOfFile, copiedPerLanguage }: LanguageChunksOptions = APP_LANGUAGE_CHUNKS): Plugin {
   const languageOfId = (id: string): string | null => {
     const { file, language } = splitId(id);
     return language ?? languageOfFile(file);

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseSync } from 'vite';
-import { keepOneLanguage } from '../../../scripts/languageChunks';
+import { keepOneLanguage, languageChunks } from '../../../scripts/languageChunks';
 import { SUPPORTED_V2_LANGUAGES } from '../languages';
 
 // The build step that gives each language pack its own copy of the side-by-side tables.
@@ -63,5 +63,42 @@ describe('keepOneLanguage', () => {
     expect(korean).not.toMatch(/[\p{Script=Thai}\p{Script=Hiragana}\p{Script=Katakana}]/u);
     expect(korean).toMatch(/\p{Script=Hangul}/u);
     expect(parseSync(file, korean).errors).toEqual([]);
+  });
+});
+
+describe('the check after bundling', () => {
+  const root = '/app/src';
+  const chunk = (fileName: string, ids: readonly string[]) => ({
+    type: 'chunk',
+    fileName,
+    modules: Object.fromEntries(ids.map((id) => [id, { renderedLength: 10 }])),
+  });
+  const check = (...chunks: ReturnType<typeof chunk>[]) => {
+    const { generateBundle } = languageChunks();
+    const hook = typeof generateBundle === 'function' ? generateBundle : generateBundle?.handler;
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    void hook?.call(context as never, {} as never, Object.fromEntries(chunks.map((c) => [c.fileName, c])) as never, false);
+  };
+
+  it('passes chunks of one language each beside shared code', () => {
+    expect(() => {
+      check(
+        chunk('index.js', [`${root}/i18n/catalog/english.ts`, `${root}/i18n/packs/en.ts`, `${root}/i18n/catalog/authTables.ts?language=en`]),
+        chunk('ja.js', [`${root}/i18n/packs/ja.ts`, `${root}/i18n/catalog/overlays/ja/generated.ts`, `${root}/local/core/localStrings/core.ts?language=ja`]),
+      );
+    }).not.toThrow();
+  });
+
+  it.each([
+    ['a chunk that mixes two languages', chunk('index.js', [`${root}/i18n/packs/en.ts`, `${root}/i18n/catalog/korean.ts`]), 'mixes the texts of en, ko'],
+    ['a table file bundled whole', chunk('index.js', [`${root}/local/core/localStrings/final.ts`]), 'bundled whole'],
+  ])('fails the build on %s', (_case, bad, message) => {
+    expect(() => {
+      check(bad);
+    }).toThrow(message);
   });
 });
