@@ -53,7 +53,7 @@ function renderSettings(loader: LanguageLoader, inner: CredentialAdapter = creat
   let drawn: ShellSettings | null = null;
   const setItem = vi.fn(inner.setItem);
   const onLocaleChange = vi.fn();
-  render(<ShellTexts onDraw={(settings) => (drawn = settings)} adapter={{ ...inner, setItem }} onLocaleChange={onLocaleChange} loader={loader} />);
+  const { unmount } = render(<ShellTexts onDraw={(settings) => (drawn = settings)} adapter={{ ...inner, setItem }} onLocaleChange={onLocaleChange} loader={loader} />);
   const current = () => {
     if (!drawn) throw new Error('not drawn');
     return drawn;
@@ -63,7 +63,7 @@ function renderSettings(loader: LanguageLoader, inner: CredentialAdapter = creat
       current().setLanguage(code);
     });
   };
-  return { current, choose, setItem, onLocaleChange };
+  return { current, choose, setItem, onLocaleChange, unmount };
 }
 
 const title = (language: V2Language) => stringsFor(language).auth.signInTitle;
@@ -140,14 +140,19 @@ describe('a language the customer picks', () => {
 });
 
 describe('the stored language', () => {
-  it('waits for its chunk, then applies and reports it without writing it back', async () => {
+  async function renderWithStored(language: V2Language) {
     const adapter = createPreviewCredentialAdapter();
-    await adapter.setItem(LANGUAGE_SETTING_KEY, 'zh');
+    await adapter.setItem(LANGUAGE_SETTING_KEY, language);
     const { loader, settle } = heldLoader();
     const view = renderSettings(loader, adapter);
     await vi.waitFor(() => {
-      expect(view.current().pendingLanguage).toBe('zh');
+      expect(view.current().pendingLanguage).toBe(language);
     });
+    return { view, settle };
+  }
+
+  it('waits for its chunk, then applies and reports it without writing it back', async () => {
+    const { view, settle } = await renderWithStored('zh');
     expect(screen.getByText(title('en'))).toBeTruthy();
     expect(view.onLocaleChange).not.toHaveBeenCalled();
 
@@ -155,5 +160,12 @@ describe('the stored language', () => {
     expect(screen.getByText(title('zh'))).toBeTruthy();
     expect(view.onLocaleChange).toHaveBeenCalledWith('zh');
     expect(view.setItem).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing when its chunk arrives after the shell went away', async () => {
+    const { view, settle } = await renderWithStored('th');
+    view.unmount();
+    await settle('th', 'arrives');
+    expect(view.onLocaleChange).not.toHaveBeenCalled();
   });
 });

@@ -96,7 +96,9 @@ export function useStoredSettings(
       const storedLanguage = stored.language;
       if (isShellLanguage(storedLanguage)) {
         // Applied as read: writing the same value back would only wear the store.
-        applyLanguage(storedLanguage, () => onLocaleChange?.(storedLanguage));
+        applyLanguage(storedLanguage, () => {
+          if (active) onLocaleChange?.(storedLanguage);
+        });
       }
       if (isReferenceCurrencyCode(stored.referenceCurrency)) setReferenceCurrency(stored.referenceCurrency);
     });
