@@ -42,6 +42,7 @@ export function ScreenHeading({
 }
 
 const styles = StyleSheet.create({
-  // Focus set by the app is not a control's focus: no ring around a title.
-  heading: { outlineWidth: 0 },
+  // Focus set by the app is not a control's focus: no ring around a title (a solid style of no
+  // width also turns off the browser's own ring, which ignores widths).
+  heading: { outlineStyle: 'solid', outlineWidth: 0 },
 });

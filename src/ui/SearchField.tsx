@@ -69,7 +69,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     ...type.body,
     color: colors.text,
-    // The ring is drawn around the rounded field above, not around the square input.
+    // The ring is drawn around the rounded field above, not around the square input; a solid
+    // style of no width also turns off the browser's own focus ring, which ignores widths.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
