@@ -268,7 +268,10 @@ export function RegistrationScreen({
         <AuthToolRow locale={locale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
         <Text style={styles.step}>{text.registrationStep.replace('{{step}}', String(step))}</Text>
         <View style={styles.heading}>
-          <ScreenHeading style={authStyles.title}>{text.registrationTitles[stepKey]}</ScreenHeading>
+          {/* Each step is a screen of its own: its title comes anew and takes the focus. */}
+          <ScreenHeading key={stepKey} style={authStyles.title}>
+            {text.registrationTitles[stepKey]}
+          </ScreenHeading>
           <Text style={authStyles.description}>{text.registrationDescriptions[stepKey]}</Text>
         </View>
         <View style={authStyles.form}>
