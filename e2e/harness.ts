@@ -134,7 +134,7 @@ function describeViolation(violation: Result): string {
 /**
  * Scans what the page shows with axe-core and throws, listing each finding, when any is critical or
  * serious. Colour contrast is left out: the colours are the design's tokens, measured elsewhere.
- * Gives every finding, the passing ones included.
+ * Returns the moderate and minor findings, which pass.
  */
 export async function expectAccessible(page: Page, screenName: string): Promise<readonly Result[]> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
