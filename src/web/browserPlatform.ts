@@ -7,6 +7,7 @@ import { appState } from '../platform/appState/browser';
 import { hardwareBackKey } from '../platform/backHandler/browser';
 import { buildInfo } from '../platform/buildInfo/browser';
 import { distribution } from '../platform/distribution/browser';
+import { documentLanguage } from '../platform/documentLanguage/browser';
 import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
@@ -35,4 +36,5 @@ export const browserPlatform: RootPlatform = Object.freeze({
   errorHandling: globalErrorHandling,
   notifications,
   buildInfo,
+  documentLanguage,
 });

@@ -44,6 +44,8 @@ export const englishCatalog: BaseCatalog = deepFreeze({
     registrationBusy: 'Signing up',
     registrationFailed: 'We could not create the account. Check the details and whether the account already exists.',
     signInFailed: 'We could not sign you in.',
+    sheetCloseAccessibilityLabel: 'Close',
+    searchClearAccessibilityLabel: 'Clear',
     registrationTitles: {
       phone: 'Enter your phone number',
       email: 'Enter your email',

@@ -42,6 +42,8 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     registrationBusy: '가입 중',
     registrationFailed: '계정을 만들지 못했어요. 입력한 정보와 이미 가입된 계정인지 확인해 주세요.',
     signInFailed: '로그인하지 못했어요.',
+    sheetCloseAccessibilityLabel: '닫기',
+    searchClearAccessibilityLabel: '지우기',
     registrationTitles: {
       phone: '전화번호를 입력하세요',
       email: '이메일을 입력하세요',

@@ -40,6 +40,8 @@ export type AuthBaseTexts = Texts<
   | 'registrationBusy'
   | 'registrationFailed'
   | 'signInFailed'
+  | 'sheetCloseAccessibilityLabel'
+  | 'searchClearAccessibilityLabel'
 > &
   Readonly<{
     registrationTitles: Texts<RegistrationFieldCode>;

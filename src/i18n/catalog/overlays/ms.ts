@@ -146,6 +146,8 @@ export const secondOverlay: GeneratedTranslation = {
     registrationBusy: 'Sedang mendaftar',
     registrationFailed: 'Kami tidak dapat membuat akaun. Semak butiran anda dan sama ada akaun itu sudah wujud.',
     signInFailed: 'Log masuk tidak berjaya.',
+    sheetCloseAccessibilityLabel: 'Tutup',
+    searchClearAccessibilityLabel: 'Kosongkan',
     registrationTitles: {
       phone: 'Masukkan nombor telefon anda',
       email: 'Masukkan e-mel anda',

@@ -243,6 +243,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationBusy: '正在注册',
     registrationFailed: '无法创建账户。请检查填写的信息，并确认该账户是否已存在。',
     signInFailed: '无法登录。',
+    sheetCloseAccessibilityLabel: '关闭',
+    searchClearAccessibilityLabel: '清除',
     registrationTitles: {
       phone: '请输入手机号码',
       email: '请输入电子邮箱',

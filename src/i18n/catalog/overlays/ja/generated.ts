@@ -36,6 +36,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationFailed:
       'アカウントを作成できませんでした。入力内容と、アカウントがすでに存在していないかをご確認ください。',
     signInFailed: 'ログインできませんでした。',
+    sheetCloseAccessibilityLabel: '閉じる',
+    searchClearAccessibilityLabel: 'クリア',
     registrationTitles: {
       phone: '電話番号を入力してください',
       email: 'メールアドレスを入力してください',

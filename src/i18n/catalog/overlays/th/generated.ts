@@ -38,6 +38,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationBusy: 'กำลังสมัคร',
     registrationFailed: 'ไม่สามารถสร้างบัญชีได้ โปรดตรวจสอบข้อมูล และดูว่ามีบัญชีนี้อยู่แล้วหรือไม่',
     signInFailed: 'ไม่สามารถเข้าสู่ระบบได้',
+    sheetCloseAccessibilityLabel: 'ปิด',
+    searchClearAccessibilityLabel: 'ล้าง',
     registrationTitles: {
       phone: 'กรอกหมายเลขโทรศัพท์',
       email: 'กรอกอีเมล',

@@ -35,6 +35,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationBusy: 'Đang đăng ký',
     registrationFailed: 'Không thể tạo tài khoản. Vui lòng kiểm tra lại thông tin và xem tài khoản đã tồn tại hay chưa.',
     signInFailed: 'Không thể đăng nhập.',
+    sheetCloseAccessibilityLabel: 'Đóng',
+    searchClearAccessibilityLabel: 'Xóa',
     registrationTitles: {
       phone: 'Nhập số điện thoại của bạn',
       email: 'Nhập email của bạn',
