@@ -9,6 +9,7 @@ import {
   parseKoreaConfigFci,
   TRANSIT_AIDS,
 } from './apdu';
+import { failureMessageOf } from './failureMessage';
 
 /** One ISO-DEP exchange; a failed one carries `error` and no bytes. */
 export type TransceiveResult = Readonly<{
@@ -58,16 +59,6 @@ export type DirectApduResult = Readonly<{
 export type Transceive = (bytes: readonly number[]) => Promise<unknown>;
 
 export const TRANSCEIVE_FAILED_MESSAGE = 'Transit card read failed';
-
-/** The message of a failure, or the fallback when it carries no usable one. */
-export function failureMessageOf(error: unknown, fallback: string): string {
-  try {
-    const message: unknown = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-    return typeof message === 'string' && message !== '' ? message : fallback;
-  } catch {
-    return fallback;
-  }
-}
 
 /** Sends one command given as hex; never fails: a failed exchange gives a result that is not ok. */
 export async function safeTransceive(transceive: Transceive, command: string): Promise<TransceiveResult> {

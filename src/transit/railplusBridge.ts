@@ -1,5 +1,5 @@
 import type { RailplusSdkModule } from '../platform/railplusSdk/types';
-import { failureMessageOf } from './directApdu';
+import { failureMessageOf } from './failureMessage';
 import { withTimeout } from './withTimeout';
 
 /** What the bridge says it can do; a bridge's own answer is passed on as it is. */
