@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { ionicons } from './scripts/icons/ioniconsPlugin.ts';
 
 // Build-time settings. Every value has a placeholder under the reserved .example domain and can be
 // replaced through a VITE_SOLVENARI_* variable; nothing secret belongs here.
@@ -11,6 +13,7 @@ const SETTING_DEFAULTS = {
   appLinkHost: 'app.solvenari.example',
   termsPageUrl: 'https://api.solvenari.example/terms-conditions.html',
   sharedLinkWebRoot: 'https://www.solvenari.example',
+  supplierVoucherHost: 'voucher.supplier.example',
   pushProjectId: '00000000-0000-4000-8000-000000000000',
   appVersion: '0.1.0',
   androidVersionCode: '1',
@@ -37,7 +40,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_SOLVENARI_');
   const development = mode === 'development';
   return {
-    plugins: [react()],
+    plugins: [react(), ionicons({ sourceDir: fileURLToPath(new URL('./src', import.meta.url)) })],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -13,7 +13,7 @@ export default defineConfig((env) =>
           extends: true,
           test: {
             name: 'unit',
-            include: ['src/**/*.test.{ts,tsx}'],
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             environment: 'happy-dom',
             environmentOptions: { happyDOM: { settings: { device: { prefersReducedMotion: 'reduce' } } } },
             setupFiles: ['./src/test/setup.ts'],

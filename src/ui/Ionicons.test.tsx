@@ -2,20 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 import { Text } from 'react-native';
-import { Ionicons } from './Ionicons';
+import { glyphs } from 'virtual:ionicons';
+import { Ionicons, type IconName } from './Ionicons';
 import { colors } from './tokens';
 
-const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
+// The font's own code points, not the bundle's cut of them.
+const glyph = (name: IconName) => String.fromCodePoint(glyphMap[name]);
 
 function styleOf(testID: string) {
   return window.getComputedStyle(screen.getByTestId(testID));
 }
 
 describe('Ionicons', () => {
-  it.each([
+  it.each<[string, IconName | undefined, string]>([
     ['a known name', 'home-outline', glyph('home-outline')],
-    ['an unknown name', 'no-such-glyph', glyph('help-circle-outline')],
-    ['an inherited member name', 'constructor', glyph('help-circle-outline')],
+    ['an unknown name', 'no-such-glyph' as IconName, glyph('help-circle-outline')],
+    ['an inherited member name', 'constructor' as IconName, glyph('help-circle-outline')],
     ['no name', undefined, glyph('help-circle-outline')],
   ])('draws %s', (_case, name, expected) => {
     render(<Ionicons testID="icon" name={name} />);
@@ -46,6 +48,14 @@ describe('Ionicons', () => {
     expect(style.fontStyle).toBe('normal');
     expect(style.fontSize).toBe('30px');
     expect(screen.getByTestId('icon').textContent).toBe(`${glyph('bus-outline')}!`);
+  });
+
+  it('carries a cut of the font: names the app draws, each at the font\'s own code point', () => {
+    const carried = Object.entries(glyphs);
+    expect(carried.length).toBeGreaterThan(0);
+    expect(carried.length).toBeLessThan(Object.keys(glyphMap).length / 4);
+    for (const [name, code] of carried) expect([name, code]).toEqual([name, glyphMap[name as IconName]]);
+    expect(Object.isFrozen(glyphs)).toBe(true);
   });
 
   it('passes accessibility props on to the text element', () => {

@@ -1,11 +1,19 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import type glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import { glyphs } from 'virtual:ionicons';
 
-const GLYPHS: Readonly<Record<string, number>> = glyphMap;
-const FALLBACK_GLYPH = 'help-circle-outline';
+/**
+ * A glyph of the icon font. The build keeps only the glyphs whose names appear as string literals
+ * in the app's source, so write icon names out in full where they are chosen: `name="home"`, or a
+ * table field typed `IconName` (called `icon` or `…Icon`, which the build checks).
+ */
+export type IconName = keyof typeof glyphMap;
+
+const GLYPHS: Readonly<Partial<Record<string, number>>> = glyphs;
+const FALLBACK_GLYPH: IconName = 'help-circle-outline';
 
 export type IoniconsProps = Omit<TextProps, 'style' | 'children'> & {
-  name?: string;
+  name?: IconName;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from './Ionicons';
+import { Ionicons, type IconName } from './Ionicons';
 import { isGiven, rowPressedBackground } from './pressFeedback';
 import { colors, radius, spacing, type } from './tokens';
 
 export type MenuRowProps = {
-  icon?: string;
+  icon?: IconName;
   title: string;
   detail?: string;
   value?: string;
-  valueIcon?: string;
+  valueIcon?: IconName;
   valueIconColor?: string;
   onPress?: (() => void) | null;
   accessibilityHint?: string;

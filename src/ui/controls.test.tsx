@@ -20,7 +20,7 @@ describe('MenuRow', () => {
   it.each([
     ['nothing on the right shows the chevron', {}, true, 'Language'],
     ['a value hides the chevron', { value: 'English' }, false, 'Language, English'],
-    ['a value icon hides the chevron', { valueIcon: 'checkmark' }, false, 'Language'],
+    ['a value icon hides the chevron', { valueIcon: 'checkmark' as const }, false, 'Language'],
     ['an empty value counts as not given', { value: '' }, true, 'Language'],
   ])('when pressable, %s', (_case, extra, showsChevron, label) => {
     const onPress = vi.fn();

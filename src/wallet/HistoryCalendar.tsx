@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { colors, Ionicons, layout, radius, SecondaryButton, spacing, type } from '../ui';
+import { colors, Ionicons, layout, radius, SecondaryButton, spacing, type, type IconName } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import { addMonths, calendarDays, calendarMonthTitle, displayYmd, normalizeDateInput, weekdayLabels, ymd } from './historyPeriods';
 
@@ -44,7 +44,7 @@ export type CalendarModalProps = {
 const BACKDROP = 'rgba(25,31,40,.35)';
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-function MonthArrow({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+function MonthArrow({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, coreStyles, Ionicons, spacing, type } from '../ui';
+import { colors, coreStyles, Ionicons, spacing, type, type IconName } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 
-export type HomeQuickAction = Readonly<{ icon: string; label: string; onPress?: () => void }>;
+export type HomeQuickAction = Readonly<{ icon: IconName; label: string; onPress?: () => void }>;
 
 export type HomeQuickActionsProps = { actions: readonly HomeQuickAction[] };
 

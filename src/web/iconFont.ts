@@ -1,8 +1,8 @@
-import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
+import { fontUrl } from 'virtual:ionicons';
 
-/** Registers the Ionicons face under the family name the icon component asks for. */
+/** Registers the icon face under the family name the icon component asks for. */
 export function loadIconFont(): void {
   const style = document.createElement('style');
-  style.textContent = `@font-face { font-family: "ionicons"; src: url("${ioniconsFont}") format("truetype"); font-display: block; }`;
+  style.textContent = `@font-face { font-family: "ionicons"; src: url("${fontUrl}") format("woff2"); font-display: block; }`;
   document.head.appendChild(style);
 }

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, Ionicons, layout, spacing, type } from '../../ui';
+import { colors, Ionicons, layout, spacing, type, type IconName } from '../../ui';
 import { rootTabForRoute, type RootRoute } from '../routes';
 
 export type TabLabels = Readonly<Record<RootRoute, string>>;
 
-const TABS: readonly Readonly<{ id: RootRoute; icon: string; selectedIcon: string }>[] = Object.freeze([
+const TABS: readonly Readonly<{ id: RootRoute; icon: IconName; selectedIcon: IconName }>[] = Object.freeze([
   Object.freeze({ id: 'home', icon: 'home-outline', selectedIcon: 'home' }),
   Object.freeze({ id: 'transit', icon: 'bus-outline', selectedIcon: 'bus' }),
   Object.freeze({ id: 'local', icon: 'map-outline', selectedIcon: 'map' }),
