@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { DiscountApplicationTexts, DiscountRequestStatusCode } from '../i18n/catalog/types';
-import { colors, coreStyles, Ionicons, spacing, type } from '../ui';
+import { colors, coreStyles, Ionicons, spacing, type, type IconName } from '../ui';
 import { fillTemplate } from '../wallet/walletText';
 import type { TransitDiscountApplication } from './discountApplication';
 
@@ -12,7 +12,7 @@ export type DiscountStatusProps = {
 const DONE = { icon: 'checkmark-circle', color: colors.brand } as const;
 const WAITING = { icon: 'time-outline', color: colors.brand } as const;
 
-const PRESENTATION: Readonly<Record<DiscountRequestStatusCode, Readonly<{ icon: string; color: string }>>> = Object.freeze({
+const PRESENTATION: Readonly<Record<DiscountRequestStatusCode, Readonly<{ icon: IconName; color: string }>>> = Object.freeze({
   received: WAITING,
   auto_submitting: WAITING,
   auto_succeeded: DONE,

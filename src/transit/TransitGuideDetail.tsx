@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TransitGuideSection, TransitTexts } from '../i18n/catalog/types';
-import { colors, coreStyles, Ionicons, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, coreStyles, Ionicons, PrimaryButton, radius, spacing, type, type IconName } from '../ui';
 import { guidePictureFor, TransitGuidePicture } from './TransitGuidePicture';
 import { TransitNumberDiagram } from './TransitNumberDiagram';
 
@@ -69,7 +69,8 @@ export function TransitGuideDetail({ code, text, onApplyDiscount }: TransitGuide
   return (
     <ScrollView style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
       <View style={styles.head}>
-        <Ionicons aria-hidden name={guide.icon} size={28} color={colors.brand} />
+        {/* The catalogue names the guide's glyph; a name the font lacks draws its fallback glyph. */}
+        <Ionicons aria-hidden name={guide.icon as IconName} size={28} color={colors.brand} />
         <Text accessibilityRole="header" style={styles.title}>
           {guide.title}
         </Text>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, Ionicons, radius, spacing } from '../ui';
+import { colors, Ionicons, radius, spacing, type IconName } from '../ui';
 
 /** What a guide section's picture shows. */
 export type GuidePictureSubject =
@@ -25,7 +25,7 @@ export function guidePictureFor(code: string, section: string): GuidePictureSubj
 }
 
 // Each scene is drawn from the icon font: the place, the card held to it, and what changes hands.
-const SCENES: Readonly<Record<GuidePictureSubject, Readonly<{ place: string; action: string }>>> = Object.freeze({
+const SCENES: Readonly<Record<GuidePictureSubject, Readonly<{ place: IconName; action: IconName }>>> = Object.freeze({
   storeCounter: { place: 'storefront-outline', action: 'cash-outline' },
   stationMachine: { place: 'subway-outline', action: 'keypad-outline' },
   railwayMachine: { place: 'train-outline', action: 'ticket-outline' },

@@ -1,4 +1,5 @@
 import type { TransitGuideCode, TransitTexts } from '../i18n/catalog/types';
+import type { IconName } from '../ui';
 
 export type { TransitGuideCode } from '../i18n/catalog/types';
 
@@ -6,7 +7,7 @@ export type { TransitGuideCode } from '../i18n/catalog/types';
 export type TransitCapabilityCode = 'unverified' | 'verified_supported' | 'verified_unsupported' | 'unknown';
 
 /** The transit screen's guide rows, in menu order, with the key of their title in the transit texts. */
-export const TRANSIT_GUIDE_MENU: readonly Readonly<{ code: TransitGuideCode; titleKey: 'places' | 'refunds' | 'youth' | 'guide'; icon: string }>[] =
+export const TRANSIT_GUIDE_MENU: readonly Readonly<{ code: TransitGuideCode; titleKey: 'places' | 'refunds' | 'youth' | 'guide'; icon: IconName }>[] =
   Object.freeze([
     Object.freeze({ code: 'find_reload_locations', titleKey: 'places', icon: 'add-circle-outline' }),
     Object.freeze({ code: 'find_refund_locations', titleKey: 'refunds', icon: 'return-down-back-outline' }),
