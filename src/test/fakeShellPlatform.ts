@@ -8,6 +8,7 @@ import { createFakeAppState, type FakeAppState } from './fakeAppState';
 import { createFakeFetch, type FakeFetch } from './fakeFetch';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowser';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
+import { createFakeNfc, type FakeNfc } from './fakeNfc';
 
 export type FakeShellPlatform = ShellPlatform & {
   readonly fakes: Readonly<{
@@ -18,6 +19,7 @@ export type FakeShellPlatform = ShellPlatform & {
     analyticsService: FakeAnalytics;
     fetch: FakeFetch;
     alert: FakeAlert;
+    nfc: FakeNfc;
   }>;
 };
 
@@ -31,6 +33,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     analyticsService: createFakeAnalytics(),
     fetch: createFakeFetch(),
     alert: createFakeAlert(),
+    nfc: createFakeNfc(),
   };
   return {
     appState: fakes.appState,
@@ -46,6 +49,8 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     alert: fakes.alert,
     distribution: null,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    nfc: fakes.nfc,
+    railplusSdk: null,
     ...overrides,
     fakes,
   };

@@ -11,7 +11,9 @@ import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
+import { nfc } from '../platform/nfc/browser';
 import { notifications } from '../platform/notifications/browser';
+import { railplusSdk } from '../platform/railplusSdk/browser';
 import { safeAreaInsets } from '../platform/safeArea/browser';
 import { secureStore } from '../platform/secureStore/browser';
 
@@ -27,6 +29,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   alert: nativeAlert,
   distribution,
   safeAreaInsets,
+  nfc,
+  railplusSdk,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,
