@@ -97,7 +97,9 @@ export function TransitDiscountApplicationScreen({ text, locale = 'ko', onLoad, 
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.intro}>
-        <Ionicons aria-hidden name="people-outline" size={28} color={colors.brand} />
+        <View style={styles.tile}>
+          <Ionicons aria-hidden name="people-outline" size={26} color={colors.brand} />
+        </View>
         <Text accessibilityRole="header" style={styles.title}>
           {copy.title}
         </Text>
@@ -161,6 +163,14 @@ export function TransitDiscountApplicationScreen({ text, locale = 'ko', onLoad, 
 const styles = StyleSheet.create({
   content: { gap: spacing.x4, paddingTop: spacing.x4 },
   intro: { ...coreStyles.card, padding: spacing.x5, gap: spacing.x2 },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.field,
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { ...type.title, color: colors.text },
   help: { ...type.supporting, color: colors.textSecondary },
   form: { ...coreStyles.card, padding: spacing.x4, gap: spacing.x2 },

@@ -70,7 +70,9 @@ export function TransitGuideDetail({ code, text, onApplyDiscount }: TransitGuide
     <ScrollView style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
       <View style={styles.head}>
         {/* The catalogue names the guide's glyph; a name the font lacks draws its fallback glyph. */}
-        <Ionicons aria-hidden name={guide.icon as IconName} size={28} color={colors.brand} />
+        <View style={styles.tile}>
+          <Ionicons aria-hidden name={guide.icon as IconName} size={26} color={colors.brand} />
+        </View>
         <Text accessibilityRole="header" style={styles.title}>
           {guide.title}
         </Text>
@@ -89,6 +91,14 @@ export function TransitGuideDetail({ code, text, onApplyDiscount }: TransitGuide
 const styles = StyleSheet.create({
   content: { gap: spacing.x4, paddingTop: spacing.x4 },
   head: { ...coreStyles.card, padding: spacing.x5, gap: spacing.x2 },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.field,
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { ...type.title, color: colors.text },
   card: { ...coreStyles.card, padding: spacing.x4, gap: spacing.x3 },
   caption: { ...type.supporting, color: colors.textTertiary },
