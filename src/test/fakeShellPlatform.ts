@@ -7,8 +7,10 @@ import { createFakeAnalytics, type FakeAnalytics } from './fakeAnalytics';
 import { createFakeAppState, type FakeAppState } from './fakeAppState';
 import { createFakeFetch, type FakeFetch } from './fakeFetch';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowser';
+import { FakeGooglePayButton } from './fakeGooglePayButton';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
 import { createFakeNfc, type FakeNfc } from './fakeNfc';
+import { createFakePaymentSheets, type FakePaymentSheets } from './fakePaymentSheets';
 
 export type FakeShellPlatform = ShellPlatform & {
   readonly fakes: Readonly<{
@@ -20,6 +22,7 @@ export type FakeShellPlatform = ShellPlatform & {
     fetch: FakeFetch;
     alert: FakeAlert;
     nfc: FakeNfc;
+    paymentSheets: FakePaymentSheets;
   }>;
 };
 
@@ -34,6 +37,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     fetch: createFakeFetch(),
     alert: createFakeAlert(),
     nfc: createFakeNfc(),
+    paymentSheets: createFakePaymentSheets(),
   };
   return {
     appState: fakes.appState,
@@ -51,6 +55,8 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
     nfc: fakes.nfc,
     railplusSdk: null,
+    paymentSheets: fakes.paymentSheets,
+    googlePayButton: FakeGooglePayButton,
     ...overrides,
     fakes,
   };

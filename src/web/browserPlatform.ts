@@ -14,6 +14,8 @@ import { linking } from '../platform/linking/browser';
 import { nfc } from '../platform/nfc/browser';
 import { notifications } from '../platform/notifications/browser';
 import { railplusSdk } from '../platform/railplusSdk/browser';
+import { googlePayButton } from '../platform/paymentButton/browser';
+import { paymentSheets } from '../platform/paymentSheet/browser';
 import { safeAreaInsets } from '../platform/safeArea/browser';
 import { secureStore } from '../platform/secureStore/browser';
 
@@ -31,6 +33,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   safeAreaInsets,
   nfc,
   railplusSdk,
+  paymentSheets,
+  googlePayButton,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,

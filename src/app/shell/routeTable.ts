@@ -11,4 +11,5 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   transit: lazy(() => import('./rows/TransitRow')),
   'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
+  topup: lazy(() => import('./rows/TopUpRow')),
 });

@@ -8,6 +8,8 @@ import type { LinkingFacility } from '../../platform/linking/types';
 import type { NfcService } from '../../platform/nfc/types';
 import type { RailplusSdkModule } from '../../platform/railplusSdk/types';
 import type { NextFrame } from '../../platform/animationFrame/types';
+import type { GooglePayButtonView } from '../../platform/paymentButton/types';
+import type { PaymentSheets } from '../../platform/paymentSheet/types';
 import type { SafeAreaInsets } from '../../platform/safeArea/types';
 import type { Analytics } from '../analytics';
 
@@ -29,4 +31,8 @@ export type ShellPlatform = Readonly<{
   nfc: NfcService;
   /** The card issuer's SDK bridge; null in a build without it. */
   railplusSdk: RailplusSdkModule | null;
+  /** The providers' in-app payment sheets and Google Pay. */
+  paymentSheets: PaymentSheets;
+  /** The native Google Pay button view. */
+  googlePayButton: GooglePayButtonView;
 }>;
