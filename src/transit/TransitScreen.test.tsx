@@ -97,7 +97,13 @@ describe('TransitScreen balance check', () => {
   it('reads from the prompt, holding the button on "reading", and shows the amount with Korean grouping', async () => {
     const { onCheckBalance, reads } = scriptedReads();
     renderTransit({ capabilityCode: 'verified_supported', onCheckBalance });
-    await startRead();
+    fireEvent.click(balanceButton());
+    const start = await screen.findByRole('button', { name: text.scanPromptAction });
+    // Two presses before the next drawing start one read.
+    act(() => {
+      fireEvent.click(start);
+      fireEvent.click(start);
+    });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onCheckBalance).toHaveBeenCalledTimes(1);
     expect(balanceButton().textContent).toBe(text.reading);

@@ -35,8 +35,10 @@ export function TransitScreen({ actions = NO_ACTIONS, capabilityCode = 'unverifi
   const [reading, setReading] = useState(false);
   const [failure, setFailure] = useState('');
   const [prompting, setPrompting] = useState(false);
-  // A read outlives the screen when the customer leaves; its outcome is dropped then.
+  // A read outlives the screen when the customer leaves; its outcome is dropped then. The reader
+  // itself admits any number of reads, so two presses before the next drawing start only one.
   const shown = useRef(true);
+  const readingNow = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -52,7 +54,8 @@ export function TransitScreen({ actions = NO_ACTIONS, capabilityCode = 'unverifi
 
   const startCheck = async () => {
     setPrompting(false);
-    if (!onCheckBalance) return;
+    if (!onCheckBalance || readingNow.current) return;
+    readingNow.current = true;
     setReading(true);
     setFailure('');
     try {
@@ -61,6 +64,7 @@ export function TransitScreen({ actions = NO_ACTIONS, capabilityCode = 'unverifi
     } catch (error) {
       if (shown.current) setFailure(failureMessageOf(error, text.readFailed));
     } finally {
+      readingNow.current = false;
       if (shown.current) setReading(false);
     }
   };
