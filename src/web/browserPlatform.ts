@@ -12,7 +12,9 @@ import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
+import { nfc } from '../platform/nfc/browser';
 import { notifications } from '../platform/notifications/browser';
+import { railplusSdk } from '../platform/railplusSdk/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
 import { paymentSheets } from '../platform/paymentSheet/browser';
 import { safeAreaInsets } from '../platform/safeArea/browser';
@@ -30,6 +32,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   alert: nativeAlert,
   distribution,
   safeAreaInsets,
+  nfc,
+  railplusSdk,
   paymentSheets,
   googlePayButton,
   secureStore,

@@ -223,6 +223,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
       verifiedSupported: 'Supported',
       verifiedUnsupported: 'NFC card reading is unavailable on this phone',
       unknown: 'Support status is unavailable',
+      nfcOff: "NFC is turned off. Turn on NFC in your phone's settings to check the balance.",
     },
     discountApplication: {
       title: 'Apply for fare discount',

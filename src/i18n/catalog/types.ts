@@ -211,7 +211,7 @@ export type TransitGuideDetails = Readonly<{
 
 export type TransitGuideCode = keyof TransitGuideDetails;
 
-export type TransitCapabilityTextKey = 'unverified' | 'verifiedSupported' | 'verifiedUnsupported' | 'unknown';
+export type TransitCapabilityTextKey = 'unverified' | 'verifiedSupported' | 'verifiedUnsupported' | 'unknown' | 'nfcOff';
 
 export type DiscountRequestStatusCode =
   | 'received'

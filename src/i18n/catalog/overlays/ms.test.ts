@@ -26,9 +26,9 @@ const { reviewedText, upperText: secondText, composition } = layers;
 const TERM = 'Pindahan baki';
 
 describe('the two Malay layers', () => {
-  it('hold 86 reviewed values (the self-name included) and 110 second-layer texts', () => {
+  it('hold 86 reviewed values (the self-name included) and 111 second-layer texts', () => {
     expect(reviewedText.size).toBe(86);
-    expect(secondText.size).toBe(110);
+    expect(secondText.size).toBe(111);
   });
 
   it.each<[string, number, number]>([
@@ -37,7 +37,7 @@ describe('the two Malay layers', () => {
     ['home', 0, 31],
     ['history', 25, 0],
     ['operationStatus', 0, 0],
-    ['transit', 0, 0],
+    ['transit', 0, 1],
     ['profile', 26, 0],
     ['support', 29, 0],
     ['chat', 0, 0],
@@ -83,7 +83,7 @@ describe('the finished Malay catalogue', () => {
     ['home', 0, 31, 0, 1],
     ['history', 24, 0, 2, 28],
     ['operationStatus', 0, 0, 0, 19],
-    ['transit', 0, 0, 0, 132],
+    ['transit', 0, 1, 0, 132],
     ['profile', 26, 0, 34, 5],
     ['support', 29, 0, 0, 2],
     ['chat', 0, 0, 1, 23],

@@ -338,6 +338,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: '支持',
       verifiedUnsupported: '此手机无法读取 NFC 卡片',
       unknown: '无法获取支持状态',
+      nfcOff: 'NFC 已关闭。如需查询余额，请在手机设置中开启 NFC。',
     },
     discountApplication: {
       title: '申请票价优惠',

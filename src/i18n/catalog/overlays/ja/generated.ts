@@ -132,6 +132,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: '対応済み',
       verifiedUnsupported: 'このスマートフォンではNFCカードの読み取りを利用できません',
       unknown: '対応状況を確認できません',
+      nfcOff: 'NFCがオフになっています。残高を確認するには、スマートフォンの設定でNFCをオンにしてください。',
     },
     discountApplication: {
       title: '運賃割引を申請',

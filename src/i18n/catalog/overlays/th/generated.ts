@@ -133,6 +133,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: 'รองรับ',
       verifiedUnsupported: 'โทรศัพท์เครื่องนี้อ่านบัตรผ่าน NFC ไม่ได้',
       unknown: 'ไม่ทราบสถานะการรองรับ',
+      nfcOff: 'NFC ปิดอยู่ เปิด NFC ในการตั้งค่าโทรศัพท์เพื่อตรวจสอบยอดเงิน',
     },
     discountApplication: {
       title: 'สมัครส่วนลดค่าโดยสาร',

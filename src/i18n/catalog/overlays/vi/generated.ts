@@ -130,6 +130,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: 'Được hỗ trợ',
       verifiedUnsupported: 'Không thể đọc thẻ NFC trên điện thoại này',
       unknown: 'Không rõ trạng thái hỗ trợ',
+      nfcOff: 'NFC đang tắt. Hãy bật NFC trong phần cài đặt điện thoại để kiểm tra số dư.',
     },
     discountApplication: {
       title: 'Đăng ký giảm giá vé',
