@@ -13,6 +13,7 @@ const SETTING_DEFAULTS = {
   appLinkHost: 'app.solvenari.example',
   termsPageUrl: 'https://api.solvenari.example/terms-conditions.html',
   sharedLinkWebRoot: 'https://www.solvenari.example',
+  supplierVoucherHost: 'voucher.supplier.example',
   pushProjectId: '00000000-0000-4000-8000-000000000000',
   appVersion: '0.1.0',
   androidVersionCode: '1',

@@ -7,6 +7,7 @@ declare const __SOLVENARI_SETTINGS__: {
   readonly appLinkHost: string;
   readonly termsPageUrl: string;
   readonly sharedLinkWebRoot: string;
+  readonly supplierVoucherHost: string;
   readonly pushProjectId: string;
   readonly appVersion: string;
   readonly androidVersionCode: string;

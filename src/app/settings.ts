@@ -12,6 +12,8 @@ export type AppSettings = Readonly<{
   appLinkHost: string;
   termsPageUrl: string;
   sharedLinkWebRoot: string;
+  /** Host of the local-activity supplier's voucher pages (without "www."), whose language segment the app rewrites. */
+  supplierVoucherHost: string;
   pushProjectId: string;
   appVersion: string;
   androidVersionCode: string;

@@ -8,4 +8,5 @@ import type { RouteRowProps } from './shellContext';
  */
 export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> = Object.freeze({
   history: lazy(() => import('./rows/HistoryRow')),
+  topup: lazy(() => import('./rows/TopUpRow')),
 });
