@@ -286,6 +286,15 @@ describe('the uncertainty mark of a live submission', () => {
     expect(Object.isFrozen(after)).toBe(true);
   });
 
+  it('lets an accepted SUBMIT reach a form the customer walked back to while the request was on its way', () => {
+    const form = transitionMoneyOperation(marked, { type: 'BACK' });
+    expect(transitionMoneyOperation(form, { type: 'SUBMIT', operationId: 'rf-1' })).toStrictEqual({
+      ...refundReview,
+      step: 'PROCESSING',
+      operationId: 'rf-1',
+    });
+  });
+
   it.each([
     ['PROCESSING', processing],
     ['UNKNOWN', unknown],

@@ -235,6 +235,10 @@ function transitionFrom(state: MoneyOperationState, event: MoneyOperationFlowEve
     case MoneyOperationStep.FORM: {
       const marked = markSubmission(state, event);
       if (marked) return marked;
+      // The customer walked back while the request was on its way: its acceptance is shown all the same.
+      if (event.type === MoneyOperationEvent.SUBMIT && state.submissionUncertain === true) {
+        return withOutcome(withChanges(state, { step: MoneyOperationStep.REVIEW }), event);
+      }
       if (event.type === MoneyOperationEvent.UPDATE) return updateForm(state, event);
       if (event.type === MoneyOperationEvent.CONTINUE) {
         if (!isFormComplete(state)) return state;
