@@ -100,7 +100,7 @@ export function LiveTransferConfirmation(props: ConfirmationProps & { amountKrw:
       </View>
       <NoticeBox icon="open-outline" iconColor={colors.warning} text={copy.externalServiceNotice} />
       <ConsentArea {...props} consentLabel={copy.confirmationConsent} actionLabel={copy.startTransfer} busyLabel={copy.sessionStarting}>
-        <Announcement polite text={statusLine} />
+        <Announcement polite warning={error !== ''} text={statusLine} />
       </ConsentArea>
       <TextLink label={copy.cancelConfirmation} onPress={onCancel} />
     </View>

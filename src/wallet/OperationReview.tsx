@@ -142,7 +142,7 @@ function LiveRefundSubmission({ copy, shared, state, label, onSubmitRefund }: Li
       <PrimaryButton disabled={!consent || submitting || locked} onPress={() => void submit()}>
         {submitting ? shared.quoteLoading : label}
       </PrimaryButton>
-      <Announcement polite text={status} />
+      <Announcement polite warning={status === copy.submissionUncertain || status === copy.submissionFailed} text={status} />
     </>
   );
 }

@@ -58,7 +58,7 @@ export type SummaryProps = { label: string; value: string; strong?: boolean };
 export function Summary({ label, value, strong = false }: SummaryProps) {
   return (
     <View style={styles.summary}>
-      <Text style={[styles.summaryLabel, strong ? styles.strong : null]}>{label}</Text>
+      <Text style={[styles.summaryLabel, strong ? styles.strongLabel : null]}>{label}</Text>
       <Text style={[styles.summaryValue, strong ? styles.strong : null]}>{value}</Text>
     </View>
   );
@@ -118,14 +118,14 @@ export function TextLink({ label, onPress }: TextLinkProps) {
   );
 }
 
-/** A message announced to screen readers: an alert, or a polite status line. */
-export function Announcement({ text, polite = false }: { text: string; polite?: boolean }) {
+/** A message announced to screen readers: an alert, or a polite status line, which a warning sets apart. */
+export function Announcement({ text, polite = false, warning = false }: { text: string; polite?: boolean; warning?: boolean }) {
   if (text === '') return null;
   return (
     <Text
       accessibilityRole={polite ? undefined : 'alert'}
       accessibilityLiveRegion={polite ? 'polite' : 'assertive'}
-      style={[styles.announcement, polite ? null : styles.alert]}
+      style={[styles.announcement, polite ? null : styles.alert, warning ? styles.warning : null]}
     >
       {text}
     </Text>
@@ -196,6 +196,7 @@ const styles = StyleSheet.create({
   summaryLabel: { ...type.body, color: colors.textSecondary, flexShrink: 1 },
   summaryValue: { ...type.body, color: colors.text, fontWeight: '700', textAlign: 'right', flexShrink: 1 },
   strong: { ...type.title },
+  strongLabel: { ...type.title, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.x2 },
   preview: {
     minHeight: layout.minimumTouch,
@@ -216,6 +217,7 @@ const styles = StyleSheet.create({
   linkText: { ...type.body, fontWeight: '700', color: colors.textSecondary, textAlign: 'center' },
   announcement: { ...type.supporting, color: colors.textSecondary },
   alert: { color: colors.danger },
+  warning: { color: colors.warning, fontWeight: '700' },
   status: { padding: spacing.x6, alignItems: 'center', gap: spacing.x3 },
   disc: { width: 64, height: 64, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   statusTitle: { ...type.title, color: colors.text, textAlign: 'center' },
