@@ -11,6 +11,9 @@ export default function TransferRow({ shell }: RouteRowProps) {
   const { S, conditions, flows, dashboard, transfer, platform, setRoute } = shell;
   const dispatch = flows.dispatch.transfer;
   const transferStatus = transfer.status;
+  const { readPendingOperationId, writePendingOperationId, readActivationOperationId, writeActivationOperationId } = transfer;
+  const { setSessionId, bumpRefreshKey, runActivation, runStart } = transfer;
+  const { linking } = platform;
   const callbacks = useMemo(
     () =>
       createTransferCallbacks({
@@ -20,17 +23,33 @@ export default function TransferRow({ shell }: RouteRowProps) {
         transferStatus,
         dashboard,
         customerDataEnabled: conditions.customerData,
-        readPendingOperationId: transfer.readPendingOperationId,
-        writePendingOperationId: transfer.writePendingOperationId,
-        readActivationOperationId: transfer.readActivationOperationId,
-        writeActivationOperationId: transfer.writeActivationOperationId,
-        setSessionId: transfer.setSessionId,
-        bumpRefreshKey: transfer.bumpRefreshKey,
-        runActivation: transfer.runActivation,
-        runStart: transfer.runStart,
-        openExternal: (url) => platform.linking.openURL(url),
+        readPendingOperationId,
+        writePendingOperationId,
+        readActivationOperationId,
+        writeActivationOperationId,
+        setSessionId,
+        bumpRefreshKey,
+        runActivation,
+        runStart,
+        openExternal: (url) => linking.openURL(url),
       }),
-    [shell.client, shell.customer, shell.language, transferStatus, dashboard, conditions.customerData, transfer, platform.linking],
+    [
+      shell.client,
+      shell.customer,
+      shell.language,
+      transferStatus,
+      dashboard,
+      conditions.customerData,
+      readPendingOperationId,
+      writePendingOperationId,
+      readActivationOperationId,
+      writeActivationOperationId,
+      setSessionId,
+      bumpRefreshKey,
+      runActivation,
+      runStart,
+      linking,
+    ],
   );
   let sourceCardLast4 = balanceTransferSourceCard({ transferStatus, dashboard, customerDataEnabled: conditions.customerData });
   let sourceBalanceKrw = conditions.liveData ? dashboard.home.balanceKrw : 0;
