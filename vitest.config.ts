@@ -14,9 +14,20 @@ export default defineConfig((env) =>
           test: {
             name: 'unit',
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+            exclude: ['scripts/devServer/**'],
             environment: 'happy-dom',
             environmentOptions: { happyDOM: { settings: { device: { prefersReducedMotion: 'reduce' } } } },
             setupFiles: ['./src/test/setup.ts'],
+          },
+        },
+        {
+          // The development server and the app's client against it, over real sockets.
+          extends: true,
+          test: {
+            name: 'server',
+            include: ['scripts/devServer/**/*.test.ts'],
+            environment: 'node',
+            testTimeout: 40_000,
           },
         },
         {

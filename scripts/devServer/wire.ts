@@ -57,11 +57,6 @@ export function isoNow(now: Date): string {
   return now.toISOString();
 }
 
-/** Same JSON text, same body: how an idempotency key or operation id is compared with its first use. */
-export function sameBody(first: unknown, second: unknown): boolean {
-  return JSON.stringify(first) === JSON.stringify(second);
-}
-
 export function last4(cardNo: string): string {
   return cardNo.slice(-4);
 }
