@@ -9,3 +9,4 @@ export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
 export { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibility';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SheetTitleRow, type SheetTitleRowProps } from './SheetTitleRow';
+export { formStyles } from './formStyles';
