@@ -14,6 +14,8 @@ export type PasswordResetRequestScreenProps = {
   /** Resolving means the request was accepted, whatever the answer holds. */
   onRequest: (body: PasswordResetPayload) => Promise<unknown>;
   locale?: string;
+  /** The language the shell is still loading after a choice, '' when none (the chooser shows it busy). */
+  pendingLocale?: string;
   languageOptions?: readonly LanguageOption[];
   onLocaleChange?: (code: string) => void;
 };
@@ -29,6 +31,7 @@ export function PasswordResetRequestScreen({
   onBack,
   onRequest,
   locale = 'ko',
+  pendingLocale,
   languageOptions = NO_LANGUAGES,
   onLocaleChange,
 }: PasswordResetRequestScreenProps) {
@@ -60,7 +63,7 @@ export function PasswordResetRequestScreen({
   return (
     <View style={authStyles.screen}>
       <ScrollView contentContainerStyle={authStyles.scrollContent} keyboardShouldPersistTaps="handled">
-        <AuthToolRow locale={locale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
+        <AuthToolRow locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
         <View style={styles.tile}>
           <Ionicons aria-hidden name="key-outline" size={28} color={colors.brand} />
         </View>

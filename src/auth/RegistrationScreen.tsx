@@ -27,6 +27,8 @@ export type RegistrationScreenProps = {
   onCheckReferrer: (body: PasswordResetPayload) => Promise<unknown>;
   onComplete: (body: RegistrationPayload) => Promise<unknown>;
   locale?: string;
+  /** The language the shell is still loading after a choice, '' when none (the chooser shows it busy). */
+  pendingLocale?: string;
   languageOptions?: readonly LanguageOption[];
   onLocaleChange?: (code: string) => void;
 };
@@ -57,6 +59,7 @@ export function RegistrationScreen({
   onCheckReferrer,
   onComplete,
   locale = 'ko',
+  pendingLocale,
   languageOptions = NO_LANGUAGES,
   onLocaleChange,
 }: RegistrationScreenProps) {
@@ -265,7 +268,7 @@ export function RegistrationScreen({
   return (
     <View style={authStyles.screen}>
       <ScrollView contentContainerStyle={authStyles.scrollContent} keyboardShouldPersistTaps="handled">
-        <AuthToolRow locale={locale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
+        <AuthToolRow locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
         <Text style={styles.step}>{text.registrationStep.replace('{{step}}', String(step))}</Text>
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={authStyles.title}>

@@ -15,6 +15,8 @@ export type SignInScreenProps = {
   busy: boolean;
   error: string;
   locale?: string;
+  /** The language the shell is still loading after a choice, '' when none (the chooser shows it busy). */
+  pendingLocale?: string;
   languageOptions?: readonly LanguageOption[];
   onLocaleChange?: (code: string) => void;
   onSignIn: (body: LoginPayload) => void;
@@ -32,6 +34,7 @@ export function SignInScreen({
   busy,
   error,
   locale = 'ko',
+  pendingLocale,
   languageOptions = NO_LANGUAGES,
   onLocaleChange,
   onSignIn,
@@ -146,7 +149,7 @@ export function SignInScreen({
 
         <Text style={styles.notice}>{notice !== '' ? notice : text.previewNotice}</Text>
       </ScrollView>
-      <AuthLanguageButton locale={locale} languageOptions={languageOptions} onLocaleChange={onLocaleChange} text={text} />
+      <AuthLanguageButton locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onLocaleChange={onLocaleChange} text={text} />
     </View>
   );
 }

@@ -107,7 +107,10 @@ export function randomValue(random: () => number, depth = 3): unknown {
       if (depth <= 0) return {};
       const record: Record<string, unknown> = {};
       const size = Math.floor(random() * 6);
-      for (let i = 0; i < size; i += 1) record[randomKey(random)] = randomValue(random, depth - 1);
+      // Own data members, as JSON.parse makes them: a "__proto__" key must not become the prototype.
+      for (let i = 0; i < size; i += 1) {
+        Object.defineProperty(record, randomKey(random), { value: randomValue(random, depth - 1), enumerable: true, writable: true, configurable: true });
+      }
       return record;
     }
   }

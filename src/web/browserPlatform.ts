@@ -12,6 +12,8 @@ import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
 import { notifications } from '../platform/notifications/browser';
+import { googlePayButton } from '../platform/paymentButton/browser';
+import { paymentSheets } from '../platform/paymentSheet/browser';
 import { safeAreaInsets } from '../platform/safeArea/browser';
 import { secureStore } from '../platform/secureStore/browser';
 
@@ -27,6 +29,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   alert: nativeAlert,
   distribution,
   safeAreaInsets,
+  paymentSheets,
+  googlePayButton,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,

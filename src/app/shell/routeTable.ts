@@ -8,6 +8,7 @@ import type { RouteRowProps } from './shellContext';
  */
 export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> = Object.freeze({
   history: lazy(() => import('./rows/HistoryRow')),
+  topup: lazy(() => import('./rows/TopUpRow')),
   cards: lazy(() => import('./rows/CardManagementRow')),
   'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
   'card-register': lazy(() => import('./rows/CardRegistrationRow')),

@@ -6,6 +6,8 @@ import type { HttpFetch } from '../../platform/http/types';
 import type { InAppBrowser } from '../../platform/inAppBrowser/types';
 import type { LinkingFacility } from '../../platform/linking/types';
 import type { NextFrame } from '../../platform/animationFrame/types';
+import type { GooglePayButtonView } from '../../platform/paymentButton/types';
+import type { PaymentSheets } from '../../platform/paymentSheet/types';
 import type { SafeAreaInsets } from '../../platform/safeArea/types';
 import type { Analytics } from '../analytics';
 
@@ -24,4 +26,8 @@ export type ShellPlatform = Readonly<{
   alert: NativeAlert;
   distribution: DistributionModule | null;
   safeAreaInsets: SafeAreaInsets;
+  /** The providers' in-app payment sheets and Google Pay. */
+  paymentSheets: PaymentSheets;
+  /** The native Google Pay button view. */
+  googlePayButton: GooglePayButtonView;
 }>;
