@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { choiceAccessibility, colors, Ionicons, layout, radius, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { SHEET_CLOSE_LABEL } from './CountryPickerSheet';
 
 /** One language offered by the chooser: its code and its name in that language. */
 import type { LanguageOption } from '../i18n/languageOptions';
@@ -76,7 +75,7 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
       >
         <Ionicons aria-hidden name="globe-outline" size={24} color={colors.brand} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal aria-label={text.languageTitle} visible={open} transparent animationType="fade" onRequestClose={close}>
         {/* The backdrop takes taps without closing: a language is chosen or the chooser is closed on purpose. */}
         <View style={styles.frame}>
           <View style={styles.backdrop} />
@@ -87,7 +86,7 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={SHEET_CLOSE_LABEL}
+                accessibilityLabel={text.sheetCloseAccessibilityLabel}
                 hitSlop={HIT_SLOP}
                 onPress={close}
                 style={({ pressed }) => [styles.closeButton, rowPressedBackground(pressed)]}
@@ -101,8 +100,8 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
               return (
                 <Pressable
                   key={option.code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected, busy }}
+                  {...choiceAccessibility(selected)}
+                  accessibilityState={{ checked: selected, busy }}
                   onPress={() => choose(option.code)}
                   style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed)]}
                 >

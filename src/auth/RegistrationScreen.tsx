@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, PrimaryButton, spacing, type } from '../ui';
+import { colors, PrimaryButton, ScreenHeading, spacing, type } from '../ui';
 import type { StringCatalog } from '../i18n/catalog/types';
 import {
   composeInternationalPhone,
@@ -271,9 +271,10 @@ export function RegistrationScreen({
         <AuthToolRow locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
         <Text style={styles.step}>{text.registrationStep.replace('{{step}}', String(step))}</Text>
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={authStyles.title}>
+          {/* Each step is a screen of its own: its title comes anew and takes the focus. */}
+          <ScreenHeading key={stepKey} style={authStyles.title}>
             {text.registrationTitles[stepKey]}
-          </Text>
+          </ScreenHeading>
           <Text style={authStyles.description}>{text.registrationDescriptions[stepKey]}</Text>
         </View>
         <View style={authStyles.form}>
