@@ -6,17 +6,12 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { build, preview as servePreviewBuild, type PreviewServer } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { stringsFor, type StringCatalog } from '../src/i18n/catalog';
-import { loadLanguage } from '../src/i18n/languageLoading';
 import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';
-import { iconFontLoaded, openPhonePage, screenshot, servePreview } from './harness';
+import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, screenshot, servePreview } from './harness';
 
 const preview = servePreview({ beforeAll, afterAll });
 const LANGUAGES: readonly V2Language[] = ['en', 'vi'];
-
-beforeAll(async () => {
-  await Promise.all(LANGUAGES.map((code) => loadLanguage(code)));
-});
 
 /** Texts drawn past the phone's edges, or cut inside their own box. */
 async function layoutProblems(page: Page): Promise<string[]> {
@@ -36,8 +31,10 @@ async function layoutProblems(page: Page): Promise<string[]> {
   });
 }
 
+/** Nothing cut or off screen, no critical or serious accessibility finding; then the screenshot. */
 async function check(page: Page, name: string): Promise<void> {
   expect(await layoutProblems(page)).toEqual([]);
+  await expectAccessible(page, name);
   await screenshot(page, name);
 }
 
@@ -45,7 +42,7 @@ async function chooseLanguage(page: Page, code: V2Language): Promise<StringCatal
   const S = stringsFor(code);
   const languageName = LANGUAGE_OPTIONS.find((option) => option.code === code)?.value ?? '';
   await page.getByRole('button', { name: /Choose language|언어 선택/ }).first().click();
-  await page.getByRole('button', { name: languageName }).click();
+  await page.getByRole('radio', { name: languageName }).click();
   await page.getByText(S.auth.signInTitle).waitFor();
   // The language sheet slides away for 250 ms.
   await page.waitForTimeout(400);
@@ -58,8 +55,9 @@ async function signIn(page: Page, S: StringCatalog): Promise<void> {
   await page.getByRole('button', { name: S.auth.signInAction }).click();
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A menu row, named by its title and detail. */
-const menuRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
+const menuRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escape(title)},`) });
 const stepLine = (S: StringCatalog, step: number) => S.cards.registrationStep.replace('{{step}}', String(step));
 
 describe('the card screens in the preview', () => {
@@ -77,6 +75,7 @@ describe('the card screens in the preview', () => {
     await number.pressSequentially('12345678901234567890');
     expect(await number.inputValue()).toBe('1234 5678 9012 3456');
     expect(await iconFontLoaded(page)).toBe(true);
+    await expectRealGlyphs(page, t.registrationTitles.number);
     await check(page, `${code}-card-register-number`);
 
     await page.getByRole('button', { name: t.continueAction }).click();
@@ -239,6 +238,7 @@ describe('the card screens with a server', () => {
     await menuRow(page, t.actions.deleteCard).click();
     await page.getByRole('heading', { name: deletion.title }).waitFor();
     await page.getByText('₩80,698').waitFor();
+    await expectRealGlyphs(page, deletion.title);
     const confirm = page.getByRole('button', { name: deletion.confirmAction });
     expect(await confirm.getAttribute('aria-disabled')).toBe('true');
     await page.getByRole('checkbox').click();

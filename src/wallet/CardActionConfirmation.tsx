@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, PrimaryButton, radius, SecondaryButton, spacing, type } from '../ui';
+import { colors, PrimaryButton, radius, ScreenHeading, SecondaryButton, spacing, type } from '../ui';
 import { cardConfirmationCopy, formatCardBalance, type CardsText, type ListedCard } from './cardPresentation';
 import { CardPicture, ConsentCheckbox, ReasonLine, WarningBox } from './CardReviewParts';
 
@@ -60,9 +60,7 @@ export function CardActionConfirmation({ actionCode, card, text, onCancel, onCon
     <View style={styles.content}>
       <View style={styles.heading}>
         <Text style={styles.eyebrow}>{text.confirmation.eyebrow}</Text>
-        <Text accessibilityRole="header" style={styles.title}>
-          {copy.title}
-        </Text>
+        <ScreenHeading style={styles.title}>{copy.title}</ScreenHeading>
         <Text style={styles.body}>{copy.body}</Text>
       </View>
       <CardPicture numberLine={`•••• ${card.last4}`} />

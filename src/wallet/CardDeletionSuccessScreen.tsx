@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CardDeletionSuccessTexts } from '../i18n/catalog/types';
-import { colors, coreStyles, Ionicons, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, coreStyles, Ionicons, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
 
 export type CardDeletionSuccessScreenProps = {
   text: CardDeletionSuccessTexts;
@@ -13,9 +13,9 @@ export function CardDeletionSuccessScreen({ text, onGoHome }: CardDeletionSucces
     <ScrollView style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
       <Ionicons aria-hidden name="checkmark-circle" size={72} color={colors.success} style={styles.icon} />
       <Text style={styles.eyebrow}>{text.eyebrow}</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <ScreenHeading style={styles.title} containerStyle={styles.titleBox}>
         {text.title}
-      </Text>
+      </ScreenHeading>
       <Text style={styles.body}>{text.body}</Text>
       <View style={styles.message}>
         <Text style={styles.messageText}>{text.returnMessage}</Text>
@@ -33,6 +33,7 @@ const styles = StyleSheet.create({
   icon: { marginBottom: spacing.x2 },
   eyebrow: { ...type.supporting, fontWeight: '700', color: colors.textSecondary, textAlign: 'center' },
   title: { ...type.screenTitle, color: colors.text, textAlign: 'center' },
+  titleBox: { alignSelf: 'stretch' },
   body: { ...type.body, color: colors.textSecondary, textAlign: 'center' },
   message: { alignSelf: 'stretch', padding: spacing.x4, borderRadius: radius.field, backgroundColor: colors.surface },
   messageText: { ...type.body, color: colors.text, textAlign: 'center' },

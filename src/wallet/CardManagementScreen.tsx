@@ -1,7 +1,19 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CardSummary } from '../data/dashboardAdapter';
-import { colors, coreStyles, Ionicons, MenuRow, radius, SectionTitle, spacing, type } from '../ui';
+import {
+  choiceAccessibility,
+  choiceGroupAccessibility,
+  colors,
+  coreStyles,
+  Ionicons,
+  MenuRow,
+  radius,
+  ScreenHeading,
+  SectionTitle,
+  spacing,
+  type,
+} from '../ui';
 import { CardActionConfirmation } from './CardActionConfirmation';
 import {
   cardActionPresentationKey,
@@ -78,11 +90,9 @@ export function CardManagementScreen({ text, cards, onCardAction }: CardManageme
   const locked = selected?.status === 'locked';
   return (
     <ScrollView style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        {text.managementTitle}
-      </Text>
+      <ScreenHeading style={styles.heading}>{text.managementTitle}</ScreenHeading>
       <SectionTitle>{text.myCards}</SectionTitle>
-      <View accessibilityRole="radiogroup" style={styles.list}>
+      <View {...choiceGroupAccessibility(text.myCards)} style={styles.list}>
         {shown.map((card) => (
           <CardRow
             key={card.id}
@@ -131,8 +141,7 @@ function CardRow({ card, text, selected, onSelect }: CardRowProps) {
   const statusText = isCardStatusCode(card.status) ? text.status[card.status] : '';
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...choiceAccessibility(selected)}
       accessibilityLabel={[name, ending, statusText].filter((part) => part !== '').join(', ')}
       onPress={onSelect}
       style={[styles.row, selected ? styles.rowSelected : null]}

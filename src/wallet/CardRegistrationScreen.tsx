@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import type { CardRegistrationPayload } from '../api/contracts/cards';
-import { colors, coreStyles, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, coreStyles, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
 import type { CardsText } from './cardPresentation';
 import { CardPicture, ConsentCheckbox, ReasonLine, WarningBox } from './CardReviewParts';
 import {
@@ -160,9 +160,10 @@ export function CardRegistrationScreen({
     <ScrollView style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]} keyboardShouldPersistTaps="handled">
       <Text style={styles.step}>{fillTemplate(text.registrationStep, { step: String(form.step) })}</Text>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={styles.title}>
+        {/* Each step comes as a screen of its own: its title comes anew and takes the focus. */}
+        <ScreenHeading key={stepCode} style={styles.title}>
           {text.registrationTitles[stepCode]}
-        </Text>
+        </ScreenHeading>
         <Text style={styles.body}>{form.step === 4 ? fillTemplate(body, { last4 }) : body}</Text>
       </View>
       {entry}
