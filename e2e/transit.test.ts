@@ -32,7 +32,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
 async function signInAs(page: Page, language: V2Language) {
   const S = stringsFor(language);
   await page.getByRole('button', { name: anyLanguage((code) => stringsFor(code).auth.languageAccessibility) }).first().click();
-  await page.getByRole('button', { name: LANGUAGE_OPTIONS.find((option) => option.code === language)?.value ?? '' }).click();
+  await page.getByRole('radio', { name: LANGUAGE_OPTIONS.find((option) => option.code === language)?.value ?? '' }).click();
   await page.getByText(S.auth.signInTitle).waitFor();
   // The language sheet slides away for 250 ms.
   await page.waitForTimeout(400);
