@@ -15,6 +15,7 @@ export const colors = Object.freeze({
   successSoft: '#DCFCE7',
   warning: '#D97706',
   danger: '#DC2626',
+  dangerSoft: '#FEE2E2',
   info: '#2563EB',
   transit: '#14877B',
   transitSoft: '#E8F5F3',

@@ -1,7 +1,8 @@
 import type { InAppBrowser, InAppBrowserResult } from './types';
 
 // A page cannot show a sheet over itself: the address opens in a new tab, and the result says only
-// that it opened, as a phone browser that cannot report its closing would.
+// that it opened, as a phone browser that cannot report its closing would. A tab has no sheet
+// presentation or control colour, so those options are ignored.
 export const inAppBrowser: InAppBrowser = Object.freeze({
   openBrowserAsync: (url: string): Promise<InAppBrowserResult> => {
     // "noopener" in the features would make open() answer null even on success.

@@ -1,0 +1,76 @@
+import { isConvenienceCashPaymentMethod } from '../../../api/contracts/paymentMethods';
+import type { V2ApiClient } from '../../../api/client';
+import type { PaymentMethodOption } from '../../../data/dashboardAdapter';
+import { adaptRechargeQuote } from '../../../data/quoteAdapters';
+import type { InAppBrowser } from '../../../platform/inAppBrowser/types';
+import type { PaymentSheets } from '../../../platform/paymentSheet/types';
+import { createAndroidNativePayment } from '../../../wallet/androidNativePayment';
+import type { TopUpFlowEvent, TopUpFlowState } from '../../../wallet/topUpFlow';
+import type { TopUpQuoteAnswer } from '../../../wallet/topUpScreenTypes';
+import { createRefreshTopUp, createSubmitTopUp, type TopUpChoice } from '../../../wallet/topUpSubmission';
+
+export type TopUpFlowHandle = Readonly<{
+  dispatch: (event: TopUpFlowEvent) => void;
+  /** The flow state in force now, not the one of the last drawing. */
+  current: () => TopUpFlowState;
+}>;
+
+export type TopUpCallbackInputs = Readonly<{
+  client: Pick<V2ApiClient, 'getRechargeQuote' | 'createRecharge' | 'createNativeRecharge' | 'syncRecharge'>;
+  customer: string;
+  language: string;
+  platform: string;
+  flow: TopUpFlowHandle;
+  reloadDashboard: () => Promise<void>;
+  paymentSheets: PaymentSheets;
+  inAppBrowser: InAppBrowser;
+  runSubmission: (submission: () => Promise<void>) => Promise<void>;
+}>;
+
+export type TopUpCallbacks = Readonly<{
+  requestTopUpQuote: (amountKrw: number, methodCode: string) => Promise<TopUpQuoteAnswer | null>;
+  submitTopUp: (choice: TopUpChoice) => Promise<void>;
+  refreshTopUp: (operationId: string) => Promise<void>;
+}>;
+
+/**
+ * A dispatch for the events about one recharge. Its outcome reaches the flow only while the flow
+ * still holds that recharge: an answer that arrives after the customer left and started another
+ * top-up must never mark the new one succeeded or failed.
+ */
+function dispatchForRecharge(flow: TopUpFlowHandle, known = ''): (event: TopUpFlowEvent) => void {
+  let rechargeId = known;
+  return (event) => {
+    if (event.type === 'SUBMIT') {
+      rechargeId = typeof event.operationId === 'string' ? event.operationId : '';
+      flow.dispatch(event);
+      return;
+    }
+    if (rechargeId !== '' && flow.current().operationId === rechargeId) flow.dispatch(event);
+  };
+}
+
+/** Codes that contain "apple" are offered only when the build switches Apple Pay on. */
+export function offeredPaymentMethods(methods: readonly PaymentMethodOption[], applePay: boolean): readonly PaymentMethodOption[] {
+  return applePay ? methods : methods.filter((method) => !method.code.includes('apple'));
+}
+
+/** The top-up route's server callbacks: the quote, the submission and the status refresh. */
+export function createTopUpCallbacks(inputs: TopUpCallbackInputs): TopUpCallbacks {
+  const { client, customer, language, platform, flow, reloadDashboard, paymentSheets, inAppBrowser, runSubmission } = inputs;
+  const { presentAndroidNativePayment } = createAndroidNativePayment(paymentSheets);
+  const base = { api: client, customerId: customer, platform, language, reloadDashboard, presentNativePayment: presentAndroidNativePayment, inAppBrowser };
+
+  const requestTopUpQuote = async (amountKrw: number, methodCode: string): Promise<TopUpQuoteAnswer | null> => {
+    if (isConvenienceCashPaymentMethod(methodCode)) return null;
+    const quote = adaptRechargeQuote(await client.getRechargeQuote(customer, amountKrw, methodCode));
+    return { chargeCurrency: quote.chargeCurrency, chargeAmount: quote.totalChargeAmount, feeAmount: quote.feeAmount };
+  };
+
+  const submitTopUp = (choice: TopUpChoice) =>
+    runSubmission(() => createSubmitTopUp({ ...base, dispatch: dispatchForRecharge(flow) })(choice));
+
+  const refreshTopUp = (operationId: string) => createRefreshTopUp({ ...base, dispatch: dispatchForRecharge(flow, operationId) })(operationId);
+
+  return Object.freeze({ requestTopUpQuote, submitTopUp, refreshTopUp });
+}
