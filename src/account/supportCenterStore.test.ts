@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createV2ApiClient } from '../api/client';
 import { V2ApiError } from '../api/errors';
 import { createFakeFetch } from '../test/fakeFetch';
@@ -192,7 +192,9 @@ describe('sending', () => {
     const repository = createSupportRepository({ runtime: { mode: 'production' }, api });
     fetch.reply({ body: { items: [] } });
     store.configure({ enabled: true, repository, accountScope: 'v2:cus_1', locale: 'en' });
-    await settle();
+    await vi.waitFor(() => {
+      expect([fetch.requests.length, store.state().loading]).toEqual([1, false]);
+    });
     const before = fetch.requests.length;
     expect(await store.state().sendMessage('a'.repeat(4001))).toBe(false);
     expect(store.state().error).toBe('Check the request information and try again.');

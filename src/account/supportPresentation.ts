@@ -1,16 +1,13 @@
 import type { SupportTexts } from '../i18n/catalog/types';
 import { formatV2DateTime } from '../i18n/format';
-import { SUPPORT_STATUS_CODES, type SupportConversationSummary } from './supportRecords';
+import type { SupportConversationSummary } from './supportRecords';
+import { entryOf, lastKeySegment, supportStatusPresentationKey } from './supportStatus';
+
+export { entryOf, lastKeySegment, supportStatusPresentationKey } from './supportStatus';
 
 export type SupportSubjectKey = 'support.subjectUnavailable' | 'support.untitled';
 /** "support.dateValue" stands for the date itself, with no text in its place. */
 export type SupportTimestampKey = 'support.dateUnknown' | 'support.dateValue';
-
-/** The text key of a conversation status; its last segment is the status, or "unknown". */
-export function supportStatusPresentationKey(statusCode: unknown): string {
-  const known = typeof statusCode === 'string' && (SUPPORT_STATUS_CODES as readonly string[]).includes(statusCode);
-  return `support.status.${known ? statusCode : 'unknown'}`;
-}
 
 /** A subject that was sent but cannot be shown says so; one that was never sent is a new request. */
 export function supportSubjectPresentationKey(subjectCode: unknown): SupportSubjectKey {
@@ -20,16 +17,6 @@ export function supportSubjectPresentationKey(subjectCode: unknown): SupportSubj
 /** A time that is missing or unusable reads as unknown; a usable one is shown itself. */
 export function supportTimestampPresentationKey(timestampCode: unknown): SupportTimestampKey {
   return timestampCode === 'missing' || timestampCode === 'invalid' ? 'support.dateUnknown' : 'support.dateValue';
-}
-
-/** The last segment of a dotted key. */
-export function lastKeySegment(key: string): string {
-  return key.slice(key.lastIndexOf('.') + 1);
-}
-
-/** The entry of a text table under a name, when the table has one. */
-export function entryOf(table: Readonly<Record<string, string>>, name: string): string | undefined {
-  return Object.hasOwn(table, name) ? table[name] : undefined;
 }
 
 export type SupportConversationLabels = Readonly<{ subject: string; status: string; date: string; detail: string }>;

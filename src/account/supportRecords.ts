@@ -3,13 +3,12 @@ import { codePointLength, hasControlCharacter } from '../api/contracts/values';
 import { V2ApiError } from '../api/errors';
 import { readExactPlainObject, readReviewedPlainObject } from '../app/records';
 import { normalizeV2Timestamp } from '../i18n/timestamp';
+import { SUPPORT_STATUS_CODES, type SupportStatusCode } from './supportStatus';
 
 /** Why a support field is empty: nothing was sent, or what was sent cannot be used. */
 export type SupportFieldCode = 'value' | 'missing' | 'invalid';
 
-export const SUPPORT_STATUS_CODES = Object.freeze(['open', 'waiting_for_agent', 'waiting_for_customer', 'resolved', 'closed'] as const);
-
-export type SupportStatusCode = (typeof SUPPORT_STATUS_CODES)[number] | 'unknown';
+export type { SupportStatusCode } from './supportStatus';
 
 export type SupportSenderCode = 'customer' | 'agent' | 'system' | 'unknown';
 

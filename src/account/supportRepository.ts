@@ -1,16 +1,6 @@
 import type { V2ApiClient } from '../api/client';
 import type { V2Runtime } from '../app/runtime';
-import { createPreviewSupportRepository } from './supportPreviewStore';
-import {
-  readSupportConversationDetail,
-  readSupportConversationItem,
-  readSupportConversationList,
-  readSupportMessage,
-  type SupportConversationDetail,
-  type SupportConversationList,
-  type SupportConversationSummary,
-  type SupportMessage,
-} from './supportRecords';
+import type { SupportConversationDetail, SupportConversationList, SupportConversationSummary, SupportMessage } from './supportRecords';
 
 /** The support centre's one door to the customer's conversations. */
 export type SupportRepository = Readonly<{
@@ -34,22 +24,30 @@ export type SupportRepositoryOptions = Readonly<{
   now?: () => Date;
 }>;
 
-const systemNow = () => new Date();
-
 /**
  * Over the client's support operations, every answer checked and read into immutable records; in
  * the preview, over an in-memory store that needs no network. The client's own failures pass
- * through unchanged.
+ * through unchanged. The readers and the store load with the first operation, so the app's first
+ * screen does not carry them.
  */
-export function createSupportRepository({ runtime, api, now = systemNow }: SupportRepositoryOptions): SupportRepository {
-  if (runtime.mode === 'preview') return createPreviewSupportRepository(now);
-  if (!api) throw new Error('A V2 API client is required for the support repository.');
+export function createSupportRepository(options: SupportRepositoryOptions): SupportRepository {
+  if (options.runtime.mode !== 'preview' && !options.api) throw new Error('A V2 API client is required for the support repository.');
+  let form: Promise<SupportRepository> | null = null;
+  const ready = () => {
+    form ??= import('./supportRepositoryForms').then(
+      (forms) => forms.createSupportRepositoryForm(options),
+      (error: unknown) => {
+        form = null;
+        throw error;
+      },
+    );
+    return form;
+  };
   return Object.freeze({
-    listConversations: async (page?: unknown) => readSupportConversationList(await api.listSupportConversations(page)),
-    getConversation: async (conversationId: unknown) => readSupportConversationDetail(await api.getSupportConversation(conversationId)),
-    createConversation: async (input: unknown) => readSupportConversationItem(await api.createSupportConversation(input)),
-    sendMessage: async (conversationId: unknown, message: unknown) =>
-      readSupportMessage(await api.sendSupportMessage(conversationId, message), typeof conversationId === 'string' ? conversationId : ''),
-    markRead: (conversationId: unknown) => api.markSupportConversationRead(conversationId),
+    listConversations: async (page?: unknown) => (await ready()).listConversations(page),
+    getConversation: async (conversationId: unknown) => (await ready()).getConversation(conversationId),
+    createConversation: async (input: unknown) => (await ready()).createConversation(input),
+    sendMessage: async (conversationId: unknown, message: unknown) => (await ready()).sendMessage(conversationId, message),
+    markRead: async (conversationId: unknown) => (await ready()).markRead(conversationId),
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { createFakeAppState } from '../test/fakeAppState';
 import { scriptedSupportRepository, supportDetail } from '../test/scriptedSupportRepository';
 import { useSupportCenter, type UseSupportCenterInputs } from './useSupportCenter';
@@ -9,7 +9,7 @@ const settle = () =>
     for (let round = 0; round < 20; round += 1) await Promise.resolve();
   });
 
-function renderCenter(inputs: Partial<UseSupportCenterInputs> = {}) {
+async function renderCenter(inputs: Partial<UseSupportCenterInputs> = {}) {
   const repository = scriptedSupportRepository();
   const appState = createFakeAppState('active');
   const clock = { now: 50_000 };
@@ -18,12 +18,16 @@ function renderCenter(inputs: Partial<UseSupportCenterInputs> = {}) {
       useSupportCenter({ enabled: true, repository, accountScope: 'v2:cus_1', locale: 'en', appState, now: () => clock.now, ...props }),
     { initialProps: inputs },
   );
+  // The centre's code arrives on demand; its first act is to load the list.
+  await waitFor(() => {
+    expect(repository.list.calls).toHaveLength(1);
+  });
   return { ...view, repository, appState, clock };
 }
 
 describe('useSupportCenter', () => {
   it('loads the list when shown and shows its answer', async () => {
-    const { result, repository } = renderCenter();
+    const { result, repository } = await renderCenter();
     expect(result.current.loading).toBe(true);
     repository.list.last().answer.resolve({ items: [supportDetail('c-1').conversation], nextCursor: '' });
     await settle();
@@ -31,7 +35,7 @@ describe('useSupportCenter', () => {
   });
 
   it('forgets the customer who leaves and drops the answers meant for them', async () => {
-    const { result, repository, rerender } = renderCenter();
+    const { result, repository, rerender } = await renderCenter();
     repository.list.last().answer.resolve({ items: [supportDetail('c-1').conversation], nextCursor: '' });
     await settle();
     let opening: Promise<boolean> = Promise.resolve(false);
@@ -45,8 +49,8 @@ describe('useSupportCenter', () => {
     expect([result.current.conversations, result.current.conversation]).toEqual([[], null]);
   });
 
-  it('listens to the foreground only while enabled and reloads on a return after 15 s', () => {
-    const { repository, appState, clock, rerender } = renderCenter();
+  it('listens to the foreground only while enabled and reloads on a return after 15 s', async () => {
+    const { repository, appState, clock, rerender } = await renderCenter();
     expect(appState.listenerCount()).toBe(1);
     clock.now += 15_000;
     act(() => {

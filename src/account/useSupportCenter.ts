@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppStateSource } from '../platform/appState/types';
-import { createSupportCenterStore, type SupportCenterState } from './supportCenterStore';
+import { createDeferredSupportCenterStore } from './deferredSupportCenter';
+import type { SupportCenterState } from './supportCenterStore';
 import type { SupportRepository } from './supportRepository';
 
 export type { SupportCenterState } from './supportCenterStore';
@@ -27,7 +28,7 @@ export function useSupportCenter({
   appState = null,
   now = Date.now,
 }: UseSupportCenterInputs): SupportCenterState {
-  const [store] = useState(() => createSupportCenterStore(now));
+  const [store] = useState(() => createDeferredSupportCenterStore(now));
   const state = useSyncExternalStore(store.subscribe, store.state, store.state);
 
   useEffect(() => {

@@ -12,4 +12,7 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  support: lazy(() => import('./rows/SupportHomeRow')),
+  faq: lazy(() => import('./rows/FaqRow')),
+  chat: lazy(() => import('./rows/ChatRow')),
 });
