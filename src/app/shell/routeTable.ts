@@ -12,6 +12,8 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  refund: lazy(() => import('./rows/RefundRow')),
+  transfer: lazy(() => import('./rows/TransferRow')),
   support: lazy(() => import('./rows/SupportHomeRow')),
   faq: lazy(() => import('./rows/FaqRow')),
   chat: lazy(() => import('./rows/ChatRow')),
