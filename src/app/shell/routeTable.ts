@@ -17,4 +17,7 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   cards: lazy(() => import('./rows/CardManagementRow')),
   'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
   'card-register': lazy(() => import('./rows/CardRegistrationRow')),
+  support: lazy(() => import('./rows/SupportHomeRow')),
+  faq: lazy(() => import('./rows/FaqRow')),
+  chat: lazy(() => import('./rows/ChatRow')),
 });
