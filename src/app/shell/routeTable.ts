@@ -14,4 +14,10 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   topup: lazy(() => import('./rows/TopUpRow')),
   refund: lazy(() => import('./rows/RefundRow')),
   transfer: lazy(() => import('./rows/TransferRow')),
+  cards: lazy(() => import('./rows/CardManagementRow')),
+  'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
+  'card-register': lazy(() => import('./rows/CardRegistrationRow')),
+  support: lazy(() => import('./rows/SupportHomeRow')),
+  faq: lazy(() => import('./rows/FaqRow')),
+  chat: lazy(() => import('./rows/ChatRow')),
 });
