@@ -49,13 +49,50 @@ export async function startPreview(): Promise<Preview> {
   }
 }
 
+export type ServedBuild = { url: string; close: () => Promise<void> };
+
+/**
+ * Builds the app with the given VITE_SOLVENARI_* settings (a server mode and its address) and serves
+ * it on a free port. `root` names another entry page's folder, such as e2e/devApp.
+ */
+export async function startServedBuild(options: Readonly<{ env: Readonly<Record<string, string>>; root?: string }>): Promise<ServedBuild> {
+  const outDir = await mkdtemp(join(tmpdir(), 'solvenari-server-build-'));
+  const root = options.root === undefined ? undefined : resolve(options.root);
+  const configFile = resolve('vite.config.ts');
+  const saved = Object.fromEntries(Object.keys(options.env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, options.env);
+  let server: PreviewServer | undefined;
+  try {
+    await build({ configFile, root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    server = await preview({ configFile, root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  } catch (error) {
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    }
+  }
+  const address = server.httpServer.address();
+  const started = server;
+  if (address === null || typeof address === 'string') throw new Error('server build has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: async () => {
+      await started.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export type WatchedPage = { page: Page; problems: string[] };
 
 /** A phone-sized page that records every page error and console error. */
-export async function openPhonePage(browser: Browser, url: string): Promise<WatchedPage> {
+export async function openPhonePage(browser: Browser, url: string, contextOptions: Readonly<{ ignoreHTTPSErrors?: boolean }> = {}): Promise<WatchedPage> {
   // A page of its own context: axe-core's scan opens a helper page beside it, which a page made
   // by browser.newPage() cannot do.
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...contextOptions });
   const page = await context.newPage();
   page.on('close', () => void context.close());
   const problems: string[] = [];

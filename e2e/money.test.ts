@@ -1,13 +1,9 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Route } from 'playwright-core';
-import { build, preview as servePreviewBuild, type PreviewServer } from 'vite';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
 import type { V2Language } from '../src/i18n/languages';
-import { iconFontLoaded, openPhonePage, servePreview } from './harness';
+import { iconFontLoaded, openPhonePage, servePreview, startServedBuild, type ServedBuild } from './harness';
 import { checkScreen, shownWhole, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
@@ -72,35 +68,6 @@ const API = 'https://api.dev.solvenari.example';
 const SESSION_ID = 'ISG_TRANSFER_3F0C2A8E-1B7D-4C2E-9A51-7E2B8D4F6A10';
 const AT = '2026-07-24T01:00:00.000Z';
 
-type ServerBuild = { url: string; close: () => Promise<void> };
-
-async function startServerBuild(): Promise<ServerBuild> {
-  const outDir = await mkdtemp(join(tmpdir(), 'solvenari-money-e2e-'));
-  const names = { VITE_SOLVENARI_RUNTIME_MODE: 'development', VITE_SOLVENARI_API_BASE_URL: API };
-  const saved = Object.fromEntries(Object.keys(names).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, names);
-  let server: PreviewServer | undefined;
-  try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await servePreviewBuild({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = value;
-    }
-  }
-  const address = server.httpServer.address();
-  const started = server;
-  if (address === null || typeof address === 'string') throw new Error('server build has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await started.close();
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
-}
-
 /** The API as a small state machine: the transfer service is inactive until activated. */
 async function scriptApi(context: BrowserContext, options: { refundStatus: number }): Promise<void> {
   let active = false;
@@ -141,9 +108,9 @@ async function scriptApi(context: BrowserContext, options: { refundStatus: numbe
 }
 
 describe('the live refund and transfer views against a scripted server', () => {
-  let server: ServerBuild | undefined;
+  let server: ServedBuild | undefined;
   beforeAll(async () => {
-    server = await startServerBuild();
+    server = await startServedBuild({ env: { VITE_SOLVENARI_RUNTIME_MODE: 'development', VITE_SOLVENARI_API_BASE_URL: API } });
   });
   afterAll(async () => {
     await server?.close();

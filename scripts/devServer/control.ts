@@ -19,6 +19,8 @@ export type DevRequestRecord = {
   /** The answer's status; 0 when none was sent. */
   status: number;
   errorCode: string;
+  /** The client operation id or idempotency key the request carried, "" when none. */
+  key: string;
   fault: DevFaultKind | '';
   /** Milliseconds since 1970, on this machine's clock. */
   startedAt: number;

@@ -1,4 +1,5 @@
-// The development server's starting data: one customer with two cards, one answered support
+// The development server's starting data: one customer with one card (Home offers a top-up only
+// for exactly one active card; SEED_CARDS.spare is a number to register), one answered support
 // conversation and two local products. The sign-in is sample data of this test server, not a
 // credential of any real system; DEV_SERVER_PASSWORD replaces it.
 import type { Card, Customer, SupportConversationRecord } from './state';
@@ -104,7 +105,7 @@ export function createSeed(): DevSeed {
   };
   return Object.freeze({
     customers: [customer],
-    cards: [card(SEED_CARDS.main, 80_000), card(SEED_CARDS.spare, 20_000)],
+    cards: [card(SEED_CARDS.main, 80_000)],
     conversations: [conversation],
     products: [
       product('lp_palace', 15_000, { en: 'Palace day ticket', ko: '궁궐 입장권' }, { locationName: 'Gyeongbokgung', latitude: 37.5796, longitude: 126.977, area: 'Jongno' }),

@@ -61,10 +61,8 @@ describe('every operation of the client against the server over https', () => {
     const dashboard = adaptDashboardResponse(await call('getDashboard', () => client.getDashboard(customer, {})));
     expect(dashboard.customer.id).toBe(customer);
     expect(dashboard.profile.currencyCode).toBe('EUR');
-    expect(dashboard.cards.map((card) => [card.last4, card.status, card.balanceKrw])).toEqual([
-      ['2222', 'active', 80_000],
-      ['4444', 'active', 20_000],
-    ]);
+    expect(dashboard.cards.map((card) => [card.last4, card.status, card.balanceKrw])).toEqual([['2222', 'active', 80_000]]);
+    expect(dashboard.home.cardState).toBe('CARD_ACTIVE');
     expect(await call('getReferralBenefits', () => client.getReferralBenefits(customer, { filter: 'paid' }))).toMatchObject({ ok: true, items: [] });
     await call('createTransitDiscountRegistration', () =>
       client.createTransitDiscountRegistration(customer, { cardNo: '2099-1111-2222-3333', birthDate: '20100101', consent: true, languageCode: 'en' }),

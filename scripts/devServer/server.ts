@@ -149,6 +149,19 @@ function checkRequest(request: IncomingMessage, match: RouteMatch, query: URLSea
   return { customerId, parsed, platform: platform === 'ios' ? ('ios' as const) : ('android' as const) };
 }
 
+/** The operation id of a financial request, else the idempotency key of its body. */
+function requestKey(request: IncomingMessage, bytes: Buffer): string {
+  const operationId = header(request, 'x-solvenari-client-operation-id');
+  if (operationId !== '') return operationId;
+  try {
+    const parsed: unknown = JSON.parse(bytes.toString('utf8'));
+    const key = (parsed as Record<string, unknown> | null)?.idempotencyKey ?? (parsed as Record<string, unknown> | null)?.clientOperationId;
+    return typeof key === 'string' ? key : '';
+  } catch {
+    return '';
+  }
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -206,6 +219,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       path: url.pathname,
       status: 0,
       errorCode: '',
+      key: requestKey(request, body.bytes),
       fault: '',
       startedAt: Date.now(),
       endedAt: 0,
@@ -221,10 +235,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     const fault: DevFault | null = control.faults.take(found.route.operation);
     if (fault) record.fault = fault.kind;
+    // The connection breaks in the first bytes of the answer. Closed before any byte, a browser
+    // takes it for a stale kept-alive connection and sends the request again by itself (Chromium
+    // does so even for a POST), so the app would never see the failure.
     const drop = () => {
       record.outcome = 'dropped';
       record.endedAt = Date.now();
-      request.socket.destroy();
+      response.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+      response.write('{', () => {
+        request.socket.destroy();
+      });
     };
     const hang = () =>
       new Promise<void>((resolve) => {

@@ -20,7 +20,7 @@ const REFUND_FEE_KRW = 300;
 export const DEV_PAYMENT_METHODS = Object.freeze([
   Object.freeze({ code: 'stripe_card', provider: 'stripe', label: 'Card', description: 'Visa, Mastercard, AMEX' }),
   Object.freeze({ code: 'stripe_google_pay', provider: 'stripe', label: 'Google Pay', description: 'Pay with Google Pay' }),
-  Object.freeze({ code: 'goallpay_card', provider: 'goallpay', label: 'Card on a payment page', description: 'Pay on the card company page' }),
+  Object.freeze({ code: 'goallpay_card', provider: 'goallpay', label: 'Online card page', description: 'Pay on the provider web page' }),
   Object.freeze({ code: CONVENIENCE_CASH_PAYMENT_METHOD, provider: 'pelmik', label: 'Convenience store cash', description: 'Pay in cash at a store' }),
 ]);
 

@@ -1,0 +1,127 @@
+// The app as the browser roads run it against the development server: the web entry's facilities,
+// except the few a phone has and a page lacks, which stand in as scriptable fakes. A store that
+// outlives a reload of the tab (as the phone's keeps its entries across a restart), an in-app
+// browser that opens a tab and returns when the tab closes, the app leaving the foreground while
+// such a tab is in front, payment sheets that take the payment, and deep links the test
+// delivers. Never part of the shipped entry.
+import { AppRegistry } from 'react-native';
+import { createSecureStoreCredentialAdapter } from '../../src/app/credentials';
+import { currentDeviceLanguage } from '../../src/app/deviceLanguage';
+import { createSolvenariRoot, type RootPlatform } from '../../src/app/root';
+import { createBuildRuntime } from '../../src/app/runtime';
+import { readStoredSettings } from '../../src/app/shell/storedSettings';
+import { loadStartLanguages } from '../../src/i18n/startLanguages';
+import type { AppStateSource, AppStateStatus } from '../../src/platform/appState/types';
+import type { InAppBrowser, InAppBrowserResult } from '../../src/platform/inAppBrowser/types';
+import type { SecureStore, SecureStoreOptions } from '../../src/platform/secureStore/types';
+import { createFakeLinking } from '../../src/test/fakeLinking';
+import { createFakePaymentSheets, type FakeSheetOutcome } from '../../src/test/fakePaymentSheets';
+import { browserPlatform } from '../../src/web/browserPlatform';
+import { loadIconFont } from '../../src/web/iconFont';
+
+const STORE_PREFIX = 'solvenari-road:';
+
+function entryKey(key: string, options: SecureStoreOptions): string {
+  return `${STORE_PREFIX}${options.keychainService}:${key}`;
+}
+
+// Test data only: the roads reload the tab between an order's steps, as a phone restarts an app.
+const tabStore: SecureStore = Object.freeze({
+  isAvailableAsync: () => Promise.resolve(true),
+  getItemAsync: (key: string, options: SecureStoreOptions) => Promise.resolve(sessionStorage.getItem(entryKey(key, options))),
+  setItemAsync: (key: string, value: string, options: SecureStoreOptions) => {
+    sessionStorage.setItem(entryKey(key, options), value);
+    return Promise.resolve();
+  },
+  deleteItemAsync: (key: string, options: SecureStoreOptions) => {
+    sessionStorage.removeItem(entryKey(key, options));
+    return Promise.resolve();
+  },
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+});
+
+// On a phone the app leaves the foreground while a browser is in front of it and comes back when
+// the customer returns; here a tab of the browser stands in for that browser.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+let appStateNow: AppStateStatus = 'active';
+
+function setAppState(next: AppStateStatus): void {
+  if (next === appStateNow) return;
+  appStateNow = next;
+  for (const listener of [...appStateListeners]) listener(next);
+}
+
+const roadAppState: AppStateSource = Object.freeze({
+  currentState: () => appStateNow,
+  subscribe: (listener: (state: AppStateStatus) => void) => {
+    appStateListeners.add(listener);
+    return () => {
+      appStateListeners.delete(listener);
+    };
+  },
+});
+
+/** Opens a tab in front of the app; resolves when the tab is closed and the app is in front again. */
+function openTab(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const tab = window.open(url, '_blank');
+    if (tab === null) {
+      resolve(false);
+      return;
+    }
+    setAppState('background');
+    const timer = setInterval(() => {
+      if (!tab.closed) return;
+      clearInterval(timer);
+      setAppState('active');
+      resolve(true);
+    }, 100);
+  });
+}
+
+/** A tab stands in for the sheet; closing the tab is the customer closing the sheet. */
+const tabBrowser: InAppBrowser = Object.freeze({
+  openBrowserAsync: async (url: string): Promise<InAppBrowserResult> => ((await openTab(url)) ? { type: 'dismiss' } : { type: 'locked' }),
+  dismissBrowser: () => undefined,
+});
+
+const links = createFakeLinking();
+const sheets = createFakePaymentSheets('submitted');
+
+const platform: RootPlatform = Object.freeze({
+  ...browserPlatform,
+  appState: roadAppState,
+  secureStore: tabStore,
+  inAppBrowser: tabBrowser,
+  paymentSheets: sheets,
+  linking: Object.freeze({
+    ...links,
+    // The system browser: a tab the test can read and close.
+    openURL: (url: string) => {
+      void openTab(url);
+      return Promise.resolve();
+    },
+  }),
+});
+
+/** What a road may do from outside: deliver a deep link, choose how the next sheets end. */
+export type DevRoadHooks = Readonly<{ openLink: (url: string) => void; setSheetOutcome: (outcome: FakeSheetOutcome) => void }>;
+
+(window as Window & { __solvenariRoad?: DevRoadHooks }).__solvenariRoad = Object.freeze({
+  openLink: (url: string) => {
+    links.emit(url);
+  },
+  setSheetOutcome: (outcome: FakeSheetOutcome) => {
+    sheets.outcome = outcome;
+  },
+});
+
+loadIconFont();
+const { Root } = createSolvenariRoot({ platform, createRuntime: createBuildRuntime });
+AppRegistry.registerComponent('Solvenari', () => Root);
+
+const settingsStore = createSecureStoreCredentialAdapter(platform.secureStore);
+const storedLanguage = readStoredSettings(settingsStore).then((stored) => stored?.language ?? '');
+void loadStartLanguages(storedLanguage, currentDeviceLanguage()).then(() => {
+  AppRegistry.runApplication('Solvenari', { rootTag: document.getElementById('root') });
+});
