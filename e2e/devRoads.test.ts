@@ -273,3 +273,44 @@ describe('card management through real HTTP', () => {
     expect(control.counts().cardDeletions).toBe(1);
   });
 });
+
+/** Delivers a deep link to the running app, as the phone does when one is opened. */
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((address) => {
+    (window as Window & { __solvenariRoad?: { openLink: (url: string) => void } }).__solvenariRoad?.openLink(address);
+  }, url);
+}
+
+describe('support chat through real HTTP', () => {
+  it('sends a message through a server error by resending it under the same key, and reads the reply', async () => {
+    const road = await begin('support');
+    const { page } = road;
+    const control = started().server.control;
+    road.mark();
+    await openLink(page, 'solvenari://support/conversation/conv_dev_1');
+    await road.shows(page.getByText('Please hold the card flat on the reader for a second.'));
+    await checkScreen(page, 'dev-chat');
+
+    control.faults.add({ kind: 'error', status: 503, operation: 'sendSupportMessage' });
+    const message = 'It still fails at the same gate.';
+    await page.getByLabel(S.chat.placeholder).fill(message);
+    const send = page.getByRole('button', { name: S.chat.send });
+    await road.press(send);
+    await road.shows(page.getByRole('alert'));
+    await checkScreen(page, 'dev-chat-send-failed');
+    await road.press(send);
+    await road.shows(page.getByText(message, { exact: true }).first());
+    expect(await page.getByLabel(S.chat.placeholder).inputValue()).toBe('');
+    const sends = control.requestsOf('sendSupportMessage');
+    expect(sends.map((request) => request.status)).toEqual([503, 201]);
+    expect(sends[1]?.key).toBe(sends[0]?.key);
+
+    control.replySupport('conv_dev_1', 'Thank you. We have reset the card; please try again.');
+    await road.press(page.getByRole('button', { name: S.chat.refresh }));
+    await road.shows(page.getByText('Thank you. We have reset the card; please try again.'));
+    await checkScreen(page, 'dev-chat-replied');
+
+    const figure = finish('support chat', road);
+    expect(figure.supportMessages).toBe(1);
+  });
+});
