@@ -9,6 +9,7 @@ import { createFakeFetch, type FakeFetch } from './fakeFetch';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowser';
 import { FakeGooglePayButton } from './fakeGooglePayButton';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
+import { createFakeLocation, type FakeLocation } from './fakeLocation';
 import { createFakePaymentSheets, type FakePaymentSheets } from './fakePaymentSheets';
 
 export type FakeShellPlatform = ShellPlatform & {
@@ -21,6 +22,7 @@ export type FakeShellPlatform = ShellPlatform & {
     fetch: FakeFetch;
     alert: FakeAlert;
     paymentSheets: FakePaymentSheets;
+    location: FakeLocation;
   }>;
 };
 
@@ -35,6 +37,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     fetch: createFakeFetch(),
     alert: createFakeAlert(),
     paymentSheets: createFakePaymentSheets(),
+    location: createFakeLocation(),
   };
   return {
     appState: fakes.appState,
@@ -52,6 +55,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
     paymentSheets: fakes.paymentSheets,
     googlePayButton: FakeGooglePayButton,
+    location: fakes.location,
     ...overrides,
     fakes,
   };

@@ -11,6 +11,7 @@ import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
+import { location } from '../platform/location/browser';
 import { notifications } from '../platform/notifications/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
 import { paymentSheets } from '../platform/paymentSheet/browser';
@@ -31,6 +32,7 @@ export const browserPlatform: RootPlatform = Object.freeze({
   safeAreaInsets,
   paymentSheets,
   googlePayButton,
+  location,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,

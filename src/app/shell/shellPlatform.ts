@@ -5,6 +5,7 @@ import type { DistributionModule } from '../../platform/distribution/types';
 import type { HttpFetch } from '../../platform/http/types';
 import type { InAppBrowser } from '../../platform/inAppBrowser/types';
 import type { LinkingFacility } from '../../platform/linking/types';
+import type { LocationFacility } from '../../platform/location/types';
 import type { NextFrame } from '../../platform/animationFrame/types';
 import type { GooglePayButtonView } from '../../platform/paymentButton/types';
 import type { PaymentSheets } from '../../platform/paymentSheet/types';
@@ -30,4 +31,6 @@ export type ShellPlatform = Readonly<{
   paymentSheets: PaymentSheets;
   /** The native Google Pay button view. */
   googlePayButton: GooglePayButtonView;
+  /** Foreground location permissions and the phone's position. */
+  location: LocationFacility;
 }>;
