@@ -9,4 +9,6 @@ import type { RouteRowProps } from './shellContext';
 export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> = Object.freeze({
   history: lazy(() => import('./rows/HistoryRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  local: lazy(() => import('./rows/LocalHomeRow')),
+  'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
 });

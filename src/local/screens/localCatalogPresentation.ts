@@ -8,6 +8,11 @@ export type LocalCatalogLocationState = 'idle' | 'loading' | 'denied' | 'error';
 
 export const LOCAL_CATALOG_SORTS: readonly LocalCatalogSort[] = Object.freeze(['popular', 'distance', 'price_asc']);
 
+/** The kind the home screen passed, as the catalogue reads it; anything unknown is "popular". */
+export function readCatalogInitialSort(value: unknown): LocalCatalogInitialSort {
+  return value === 'search' ? 'search' : startingCatalogSort(value);
+}
+
 /** The order the catalogue starts in: "distance" and "price_asc" as given, anything else popular. */
 export function startingCatalogSort(initialSort: unknown): LocalCatalogSort {
   return initialSort === 'distance' || initialSort === 'price_asc' ? initialSort : 'popular';
