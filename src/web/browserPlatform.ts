@@ -11,7 +11,7 @@ import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
-import { location } from '../platform/location/browser';
+import { locationOnDemand } from '../platform/location/onDemand';
 import { notifications } from '../platform/notifications/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
 import { paymentSheets } from '../platform/paymentSheet/browser';
@@ -32,7 +32,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   safeAreaInsets,
   paymentSheets,
   googlePayButton,
-  location,
+  // Only the local screens read the position: its implementation loads when they first ask.
+  location: locationOnDemand(() => import('../platform/location/browser').then((module) => module.location)),
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,
