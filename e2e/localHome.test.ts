@@ -176,7 +176,8 @@ async function playServer(page: Page): Promise<PlayedServer> {
     const query = url.searchParams.get('q') ?? '';
     if (query !== '') return json(route, { products: FIRST_PAGE.filter((product) => String(product.title).endsWith(` ${query}`)), hasMore: false });
     if (url.searchParams.get('cursor') === 'page-2') return json(route, { products: SECOND_PAGE, hasMore: false });
-    const answer = () => json(route, { products: FIRST_PAGE, hasMore: true, nextCursor: 'page-2' });
+    const located = sort === 'distance' ? FIRST_PAGE.map((product, index) => ({ ...product, distanceKm: (index + 1) * 0.3 })) : FIRST_PAGE;
+    const answer = () => json(route, { products: located, hasMore: true, nextCursor: 'page-2' });
     if (held) {
       const release = held;
       held = null;
@@ -265,7 +266,8 @@ describe('the local home and catalogue with a server', () => {
     await expect.poll(() => server.catalogue.at(-1)?.searchParams.get('sort')).toBe('price_asc');
     await page.getByRole('radio', { name: LS.sortDistance }).click();
     await expect.poll(() => server.catalogue.at(-1)?.searchParams.get('lng')).toBe(String(SEOUL.longitude));
-    await page.getByText('Jongno · ', { exact: false }).first().waitFor();
+    // Only the distance order shows how far each product is.
+    await page.getByText('Jongno · 600 m', { exact: true }).waitFor();
 
     const before = server.catalogue.length;
     await page.getByLabel(LS.search).pressSequentially('17', { delay: 40 });
