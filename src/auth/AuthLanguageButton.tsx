@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { choiceAccessibility, colors, SheetTitleRow, Ionicons, layout, radius, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { SHEET_CLOSE_LABEL } from './CountryPickerSheet';
 
 /** One language offered by the chooser: its code and its name in that language. */
 import type { LanguageOption } from '../i18n/languageOptions';
@@ -25,7 +24,6 @@ export type AuthLanguageButtonProps = {
   text: StringCatalog['auth'];
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** `value` once it has stayed the same for a frame, '' before that and while `value` is ''. */
 function useAfterAFrame(value: string): string {
@@ -76,33 +74,20 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
       >
         <Ionicons aria-hidden name="globe-outline" size={24} color={colors.brand} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal aria-label={text.languageTitle} visible={open} transparent animationType="fade" onRequestClose={close}>
         {/* The backdrop takes taps without closing: a language is chosen or the chooser is closed on purpose. */}
         <View style={styles.frame}>
           <View style={styles.backdrop} />
           <View style={styles.card}>
-            <View style={styles.header}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {text.languageTitle}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={SHEET_CLOSE_LABEL}
-                hitSlop={HIT_SLOP}
-                onPress={close}
-                style={({ pressed }) => [styles.closeButton, rowPressedBackground(pressed)]}
-              >
-                <Ionicons aria-hidden name="close" size={24} color={colors.text} />
-              </Pressable>
-            </View>
+            <SheetTitleRow title={text.languageTitle} closeLabel={text.sheetCloseAccessibilityLabel} onClose={close} />
             {languageOptions.map((option) => {
               const selected = option.code === locale;
               const busy = option.code === busyCode;
               return (
                 <Pressable
                   key={option.code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected, busy }}
+                  {...choiceAccessibility(selected)}
+                  accessibilityState={{ checked: selected, busy }}
                   onPress={() => choose(option.code)}
                   style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed)]}
                 >
@@ -140,15 +125,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     padding: spacing.x5,
     gap: spacing.x2,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x2 },
-  title: { ...type.title, color: colors.text, flexShrink: 1 },
-  closeButton: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   option: {
     minHeight: layout.minimumTouch,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, Ionicons, PrimaryButton, radius, spacing } from '../ui';
+import { colors, Ionicons, PrimaryButton, radius, ScreenHeading, spacing } from '../ui';
 import type { StringCatalog } from '../i18n/catalog/types';
 import { composeInternationalPhone, type PasswordResetPayload } from './signInRules';
 import type { LanguageOption } from './AuthLanguageButton';
@@ -68,9 +68,7 @@ export function PasswordResetRequestScreen({
           <Ionicons aria-hidden name="key-outline" size={28} color={colors.brand} />
         </View>
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={authStyles.title}>
-            {text.resetTitle}
-          </Text>
+          <ScreenHeading style={authStyles.title}>{text.resetTitle}</ScreenHeading>
           <Text style={authStyles.description}>{text.resetDescription}</Text>
         </View>
         <View style={authStyles.form}>

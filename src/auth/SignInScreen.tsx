@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, Ionicons, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, Ionicons, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
 import type { StringCatalog } from '../i18n/catalog/types';
 import { normalizeLoginPresentationPayload, type LoginPayload } from './signInRules';
 import { AuthLanguageButton, type LanguageOption } from './AuthLanguageButton';
@@ -76,9 +76,7 @@ export function SignInScreen({
           <View accessible accessibilityRole="image" accessibilityLabel={APP_NAME} style={styles.appIcon}>
             <Ionicons aria-hidden name="card" size={32} color={colors.white} />
           </View>
-          <Text accessibilityRole="header" style={authStyles.title}>
-            {text.signInTitle}
-          </Text>
+          <ScreenHeading style={authStyles.title}>{text.signInTitle}</ScreenHeading>
           <Text style={authStyles.description}>{text.signInDescription}</Text>
         </View>
 
@@ -115,7 +113,7 @@ export function SignInScreen({
           <TextInput
             ref={passwordInput}
             accessibilityLabel={text.passwordAccessibilityLabel}
-            autoComplete="password"
+            autoComplete="current-password"
             onChangeText={setPassword}
             onSubmitEditing={signIn}
             placeholder={text.passwordPlaceholder}

@@ -10,6 +10,7 @@ import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowse
 import { FakeGooglePayButton } from './fakeGooglePayButton';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
 import { createFakeLocation, type FakeLocation } from './fakeLocation';
+import { createFakeNfc, type FakeNfc } from './fakeNfc';
 import { createFakePaymentSheets, type FakePaymentSheets } from './fakePaymentSheets';
 
 export type FakeShellPlatform = ShellPlatform & {
@@ -21,6 +22,7 @@ export type FakeShellPlatform = ShellPlatform & {
     analyticsService: FakeAnalytics;
     fetch: FakeFetch;
     alert: FakeAlert;
+    nfc: FakeNfc;
     paymentSheets: FakePaymentSheets;
     location: FakeLocation;
   }>;
@@ -36,6 +38,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     analyticsService: createFakeAnalytics(),
     fetch: createFakeFetch(),
     alert: createFakeAlert(),
+    nfc: createFakeNfc(),
     paymentSheets: createFakePaymentSheets(),
     location: createFakeLocation(),
   };
@@ -53,6 +56,8 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     alert: fakes.alert,
     distribution: null,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    nfc: fakes.nfc,
+    railplusSdk: null,
     paymentSheets: fakes.paymentSheets,
     googlePayButton: FakeGooglePayButton,
     location: fakes.location,

@@ -7,12 +7,15 @@ import { appState } from '../platform/appState/browser';
 import { hardwareBackKey } from '../platform/backHandler/browser';
 import { buildInfo } from '../platform/buildInfo/browser';
 import { distribution } from '../platform/distribution/browser';
+import { documentLanguage } from '../platform/documentLanguage/browser';
 import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
 import { locationOnDemand } from '../platform/location/onDemand';
+import { nfc } from '../platform/nfc/browser';
 import { notifications } from '../platform/notifications/browser';
+import { railplusSdk } from '../platform/railplusSdk/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
 import { paymentSheets } from '../platform/paymentSheet/browser';
 import { safeAreaInsets } from '../platform/safeArea/browser';
@@ -30,6 +33,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   alert: nativeAlert,
   distribution,
   safeAreaInsets,
+  nfc,
+  railplusSdk,
   paymentSheets,
   googlePayButton,
   // Only the local screens read the position: its implementation loads when they first ask.
@@ -38,4 +43,5 @@ export const browserPlatform: RootPlatform = Object.freeze({
   errorHandling: globalErrorHandling,
   notifications,
   buildInfo,
+  documentLanguage,
 });

@@ -8,7 +8,18 @@ import type { RouteRowProps } from './shellContext';
  */
 export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> = Object.freeze({
   history: lazy(() => import('./rows/HistoryRow')),
+  transit: lazy(() => import('./rows/TransitRow')),
+  'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
+  'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  refund: lazy(() => import('./rows/RefundRow')),
+  transfer: lazy(() => import('./rows/TransferRow')),
+  cards: lazy(() => import('./rows/CardManagementRow')),
+  'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
+  'card-register': lazy(() => import('./rows/CardRegistrationRow')),
+  support: lazy(() => import('./rows/SupportHomeRow')),
+  faq: lazy(() => import('./rows/FaqRow')),
+  chat: lazy(() => import('./rows/ChatRow')),
   local: lazy(() => import('./rows/LocalHomeRow')),
   'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
 });
