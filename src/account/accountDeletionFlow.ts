@@ -60,17 +60,17 @@ function member(event: unknown, key: string): unknown {
   }
 }
 
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
 /** The first given text of the event's message and fallback, else the flow's own words. */
 function errorText(event: unknown, fallback: string): string {
   for (const value of [member(event, 'message'), member(event, 'fallbackMessage')]) {
-    if (value === undefined || value === null || value === '') continue;
-    try {
-      // Whatever was given is shown as text; an object reads as its own text form.
-      const text = String(value as string);
-      if (text !== '') return text;
-    } catch {
-      // a value that cannot become text gives way to the next
-    }
+    const text = textForm(value);
+    if (text !== '') return text;
   }
   return fallback;
 }
