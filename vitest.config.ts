@@ -25,6 +25,7 @@ export default defineConfig((env) =>
             name: 'e2e',
             include: ['e2e/**/*.test.ts'],
             environment: 'node',
+            setupFiles: ['./e2e/setup.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
             fileParallelism: false,

@@ -2,6 +2,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
@@ -9,7 +11,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 export const SCREENSHOT_DIR = resolve('e2e/screenshots');
 
-export { findChromium } from '../scripts/chromium.mjs';
+export { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 
 export type Preview = { url: string; browser: Browser; close: () => Promise<void> };
 
@@ -51,7 +53,11 @@ export type WatchedPage = { page: Page; problems: string[] };
 
 /** A phone-sized page that records every page error and console error. */
 export async function openPhonePage(browser: Browser, url: string): Promise<WatchedPage> {
-  const page = await browser.newPage({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // A page of its own context: axe-core's scan opens a helper page beside it, which a page made
+  // by browser.newPage() cannot do.
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -89,4 +95,82 @@ export function servePreview(hooks: { beforeAll: (fn: () => Promise<void>) => vo
     if (!started) throw new Error('the preview did not start');
     return started;
   };
+}
+
+/** The impacts that fail a screen; moderate and minor findings are returned but pass. */
+const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
+
+function describeViolation(violation: Result): string {
+  const nodes = violation.nodes.slice(0, 5).map((node) => {
+    const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
+    return `    at ${node.target.join(' ')}\n      ${node.html.slice(0, 160)}\n      ${summary}`;
+  });
+  const more = violation.nodes.length > 5 ? [`    … and ${violation.nodes.length - 5} more`] : [];
+  return [`  [${violation.impact ?? 'unknown'}] ${violation.id}: ${violation.help} (${violation.nodes.length} nodes)`, ...nodes, ...more].join('\n');
+}
+
+/**
+ * Scans what the page shows with axe-core and throws, listing each finding, when any is critical or
+ * serious. Colour contrast is left out: the colours are the design's tokens, measured elsewhere.
+ * Returns the moderate and minor findings, which pass.
+ */
+export async function expectAccessible(page: Page, screenName: string): Promise<readonly Result[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const failing = results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  if (failing.length > 0) {
+    throw new Error(`${screenName}: ${failing.length} critical or serious accessibility findings\n${failing.map(describeViolation).join('\n')}`);
+  }
+  return results.violations;
+}
+
+/**
+ * The grapheme clusters of `text` that the page draws with the missing-glyph box, in the font of
+ * the element that shows the text: each base character is drawn on a canvas and compared pixel by
+ * pixel with an unassigned code point, which no font has. Throws when the text is not shown
+ * within `timeoutMs`.
+ */
+export async function missingGlyphs(page: Page, text: string, timeoutMs = 5000): Promise<string[]> {
+  const shown = page.getByText(text).filter({ visible: true }).first();
+  await shown.waitFor({ timeout: timeoutMs });
+  return shown.evaluate((element, wanted) => {
+    const style = getComputedStyle(element);
+    const canvas = document.createElement('canvas');
+    canvas.width = 96;
+    canvas.height = 48;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context === null) throw new Error('no 2d canvas');
+    context.font = `${style.fontStyle} ${style.fontWeight} 28px ${style.fontFamily}`;
+    // Han glyphs differ by language; draw them as the element's language asks.
+    (context as CanvasRenderingContext2D & { lang?: string }).lang = element.closest('[lang]')?.getAttribute('lang') ?? 'inherit';
+    context.textBaseline = 'middle';
+    const draw = (cluster: string): Uint8ClampedArray => {
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      context.fillText(cluster, 8, 24);
+      return context.getImageData(0, 0, canvas.width, canvas.height).data;
+    };
+    const same = (left: Uint8ClampedArray, right: Uint8ClampedArray) => left.every((value, index) => value === right[index]);
+    // U+0378 is unassigned: every font draws it as its missing-glyph box.
+    const box = draw('\u0378');
+    // A cluster is missing when any of its base characters is drawn as the box; its marks come
+    // from the same fonts, and drawn alone they would stand on a placeholder circle.
+    const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(wanted);
+    const missing: string[] = [];
+    for (const { segment } of segments) {
+      if (missing.includes(segment)) continue;
+      const bases = Array.from(segment).filter((character) => !/[\s\p{M}\p{Cf}]/u.test(character));
+      if (bases.some((base) => same(draw(base), box))) missing.push(segment);
+    }
+    return missing;
+  }, text);
+}
+
+/** Fails when `text` is not shown, or when any of its letters is drawn as a missing-glyph box. */
+export async function expectRealGlyphs(page: Page, text: string): Promise<void> {
+  const missing = await missingGlyphs(page, text);
+  if (missing.length > 0) {
+    // Code points on purpose: a missing cluster is named by each of its characters.
+    const codePoints = (cluster: string) => Array.from(cluster, (character) => `U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`);
+    const codes = missing.map((cluster) => codePoints(cluster).join(' '));
+    throw new Error(`"${text}" is drawn with missing glyphs for ${missing.map((cluster, index) => `${cluster} (${codes[index] ?? ''})`).join(', ')}: install the fonts of its script (see README)`);
+  }
 }

@@ -48,7 +48,7 @@ describe('the top-up road in the preview', () => {
 
     const { page, problems } = await openPhonePage(preview().browser, preview().url);
     await page.getByRole('button', { name: /Choose language|언어 선택/ }).first().click();
-    await page.getByRole('button', { name: languageName }).click();
+    await page.getByRole('radio', { name: languageName }).click();
     await page.getByText(S.auth.signInTitle).waitFor();
     await page.waitForTimeout(400);
     await page.getByLabel(S.auth.phoneAccessibilityLabel, { exact: true }).fill('010 1234 5678');

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createFakeDocumentLanguage } from '../test/fakeDocumentLanguage';
 import { createFakeErrorHandling } from '../test/fakeErrorHandling';
 import { createFakeNotifications } from '../test/fakeNotifications';
 import { createFakeSecureStore, type FakeSecureStore } from '../test/fakeSecureStore';
 import { createFakeShellPlatform } from '../test/fakeShellPlatform';
 import { stringsFor } from '../i18n/catalog';
+import { localeForLanguage } from '../i18n/format';
 import { currentDeviceLanguage } from './deviceLanguage';
 import { ANDROID_DIAGNOSTIC_CHECKPOINT_KEY, ANDROID_DIAGNOSTIC_ERROR_KEY } from './diagnostics';
 import { createSolvenariRoot, type RootPlatform } from './root';
@@ -37,14 +39,16 @@ const BUILD_INFO = {
 function rootPlatform(store: FakeSecureStore) {
   const notifications = createFakeNotifications();
   const errorHandling = createFakeErrorHandling();
+  const documentLanguage = createFakeDocumentLanguage();
   const platform: RootPlatform = {
     ...createFakeShellPlatform(),
     secureStore: store,
     errorHandling,
     notifications,
     buildInfo: BUILD_INFO,
+    documentLanguage,
   };
-  return { platform, notifications, errorHandling };
+  return { platform, notifications, errorHandling, documentLanguage };
 }
 
 const CHECKPOINT = JSON.stringify({
@@ -118,19 +122,21 @@ describe('createSolvenariRoot', () => {
     expect(shell.props?.notificationAdapter).toBe(platform.notifications);
   });
 
-  it('follows the language the shell reports, in the locale and in the app information', async () => {
-    const { platform } = rootPlatform(createFakeSecureStore());
+  it('follows the language the shell reports, in the locale, the app information and the document', async () => {
+    const { platform, documentLanguage } = rootPlatform(createFakeSecureStore());
     const { Root } = createSolvenariRoot({ platform, createRuntime: () => createV2Runtime() });
     render(<Root />);
     const start = currentDeviceLanguage();
     await screen.findByText(stringsFor(start).auth.signInTitle);
     expect(shell.props?.locale).toBe(start);
+    expect(documentLanguage.tags.at(-1)).toBe(localeForLanguage(start));
     const next = start === 'ja' ? 'th' : 'ja';
     act(() => {
       shell.props?.onLocaleChange?.(next);
     });
     expect(shell.props?.locale).toBe(next);
     expect(shell.props?.appInfo?.locale).toBe(next);
+    expect(documentLanguage.tags.at(-1)).toBe(next === 'ja' ? 'ja-JP' : 'th-TH');
   });
 
   it('keeps the session under the app service name', async () => {

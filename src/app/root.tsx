@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { createNoopSupportLinkSource } from '../account/supportLinkSource';
+import { localeForLanguage } from '../i18n/format';
 import type { V2Language } from '../i18n/languages';
 import type { BuildInfo } from '../platform/buildInfo/types';
+import type { DocumentLanguage } from '../platform/documentLanguage/types';
 import type { GlobalErrorHandling } from '../platform/errorHandler/types';
 import type { NotificationService } from '../platform/notifications/types';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -23,6 +25,7 @@ export type RootPlatform = ShellPlatform &
     errorHandling: GlobalErrorHandling;
     notifications: NotificationService;
     buildInfo: BuildInfo;
+    documentLanguage: DocumentLanguage;
   }>;
 
 export type RootOptions = Readonly<{
@@ -76,6 +79,10 @@ export function createSolvenariRoot({ platform, createRuntime = createProduction
   function SOLVENARIApp() {
     const [language, setLanguage] = useState<V2Language>(currentDeviceLanguage);
     const [diagnostic, setDiagnostic] = useState<StoredAndroidDiagnostic | null>(null);
+
+    useEffect(() => {
+      platform.documentLanguage.setLanguage(localeForLanguage(language));
+    }, [language]);
 
     useEffect(() => {
       let shown = true;

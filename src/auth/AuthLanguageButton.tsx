@@ -1,9 +1,8 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { choiceAccessibility, colors, Ionicons, layout, radius, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { SHEET_CLOSE_LABEL } from './CountryPickerSheet';
 
 /** One language offered by the chooser: its code and its name in that language. */
 import type { LanguageOption } from '../i18n/languageOptions';
@@ -13,6 +12,13 @@ export type { LanguageOption };
 export type AuthLanguageButtonProps = {
   compact?: boolean;
   locale: string;
+  /**
+   * The language the host is still loading after a choice, '' when none. A host that gives it
+   * keeps the chooser open on a choice until the language applies (its row turns busy once that
+   * takes longer than a frame) or fails (the chooser stays, on the language as it was); without
+   * it the chooser closes at once.
+   */
+  pendingLocale?: string;
   languageOptions: readonly LanguageOption[];
   onLocaleChange?: (code: string) => void;
   text: StringCatalog['auth'];
@@ -20,14 +26,43 @@ export type AuthLanguageButtonProps = {
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
+/** `value` once it has stayed the same for a frame, '' before that and while `value` is ''. */
+function useAfterAFrame(value: string): string {
+  const [seen, setSeen] = useState('');
+  const [watched, setWatched] = useState(value);
+  if (watched !== value) {
+    setWatched(value);
+    setSeen('');
+  }
+  useEffect(() => {
+    if (value === '') return;
+    const frame = requestAnimationFrame(() => setSeen(value));
+    return () => cancelAnimationFrame(frame);
+  }, [value]);
+  return seen === value ? seen : '';
+}
+
 /** Globe button that opens the language chooser of the signed-out screens. */
-export function AuthLanguageButton({ compact = false, locale, languageOptions, onLocaleChange, text }: AuthLanguageButtonProps) {
+export function AuthLanguageButton({ compact = false, locale, pendingLocale, languageOptions, onLocaleChange, text }: AuthLanguageButtonProps) {
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  // The choice the open chooser waits for, '' when none.
+  const [awaited, setAwaited] = useState('');
+  const busyCode = useAfterAFrame(pendingLocale ?? '');
+  const close = () => {
+    setOpen(false);
+    setAwaited('');
+  };
+
+  if (awaited !== '' && pendingLocale !== awaited) {
+    // The host is done with the choice: it applied, or it failed and the old language stays.
+    setAwaited('');
+    if (locale === awaited) setOpen(false);
+  }
 
   const choose = (code: string) => {
     onLocaleChange?.(code);
-    close();
+    if (pendingLocale === undefined || code === locale) close();
+    else setAwaited(code);
   };
 
   return (
@@ -40,7 +75,7 @@ export function AuthLanguageButton({ compact = false, locale, languageOptions, o
       >
         <Ionicons aria-hidden name="globe-outline" size={24} color={colors.brand} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal aria-label={text.languageTitle} visible={open} transparent animationType="fade" onRequestClose={close}>
         {/* The backdrop takes taps without closing: a language is chosen or the chooser is closed on purpose. */}
         <View style={styles.frame}>
           <View style={styles.backdrop} />
@@ -51,7 +86,7 @@ export function AuthLanguageButton({ compact = false, locale, languageOptions, o
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={SHEET_CLOSE_LABEL}
+                accessibilityLabel={text.sheetCloseAccessibilityLabel}
                 hitSlop={HIT_SLOP}
                 onPress={close}
                 style={({ pressed }) => [styles.closeButton, rowPressedBackground(pressed)]}
@@ -61,16 +96,18 @@ export function AuthLanguageButton({ compact = false, locale, languageOptions, o
             </View>
             {languageOptions.map((option) => {
               const selected = option.code === locale;
+              const busy = option.code === busyCode;
               return (
                 <Pressable
                   key={option.code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...choiceAccessibility(selected)}
+                  accessibilityState={{ checked: selected, busy }}
                   onPress={() => choose(option.code)}
                   style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed)]}
                 >
                   <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option.value}</Text>
                   {selected ? <Ionicons aria-hidden name="checkmark-circle" size={22} color={colors.brand} /> : null}
+                  {busy ? <ActivityIndicator size="small" color={colors.brand} /> : null}
                 </Pressable>
               );
             })}

@@ -7,6 +7,8 @@ import { authStyles } from './authStyles';
 
 export type AuthToolRowProps = {
   locale: string;
+  /** The language the shell is still loading after a choice, '' when none (the chooser shows it busy). */
+  pendingLocale?: string;
   languageOptions: readonly LanguageOption[];
   onBack: () => void;
   onLocaleChange?: (code: string) => void;
@@ -16,7 +18,7 @@ export type AuthToolRowProps = {
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** Back to sign-in on the left, the compact language button on the right. */
-export function AuthToolRow({ locale, languageOptions, onBack, onLocaleChange, text }: AuthToolRowProps) {
+export function AuthToolRow({ locale, pendingLocale, languageOptions, onBack, onLocaleChange, text }: AuthToolRowProps) {
   return (
     <View style={authStyles.toolRow}>
       <Pressable
@@ -28,7 +30,7 @@ export function AuthToolRow({ locale, languageOptions, onBack, onLocaleChange, t
       >
         <Ionicons aria-hidden name="chevron-back" size={26} color={colors.text} />
       </Pressable>
-      <AuthLanguageButton compact locale={locale} languageOptions={languageOptions} onLocaleChange={onLocaleChange} text={text} />
+      <AuthLanguageButton compact locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onLocaleChange={onLocaleChange} text={text} />
     </View>
   );
 }

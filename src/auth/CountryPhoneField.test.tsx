@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { CountryPhoneField } from './CountryPhoneField';
 import { countryPickerTexts, type CountryCallingCodePresentation } from './countryCallingCodes';
+import { withoutEngineRegionNames } from '../test/engineWithoutRegionNames';
 
 function Harness({ locale = 'en', onSelect }: { locale?: string; onSelect?: (row: CountryCallingCodePresentation) => void }) {
   const [dialCode, setDialCode] = useState('+82');
@@ -117,9 +118,7 @@ describe('CountryPhoneField', () => {
   });
 
   it('shows region codes on the second line when the engine has no region names', () => {
-    vi.spyOn(Intl, 'DisplayNames').mockImplementation(() => {
-      throw new RangeError('no region data');
-    });
+    withoutEngineRegionNames();
     render(<Harness locale="ja" />);
     fireEvent.click(dialButton('国番号を選択: +82'));
     expect(screen.getByText('Afghanistan').parentElement?.textContent).toBe('AfghanistanAF');

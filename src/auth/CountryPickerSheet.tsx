@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { stringsFor } from '../i18n/catalog';
+import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import { countryPickerTexts, createCountrySearchIndex, type CountryCallingCodePresentation } from './countryCallingCodes';
-
-/** Fixed English labels of the sheet's dismiss controls; the catalogues hold no text for them. */
-export const SHEET_CLOSE_LABEL = 'Close';
-const SEARCH_CLEAR_LABEL = 'Clear';
 
 export type CountryPickerSheetProps = {
   visible: boolean;
@@ -40,6 +37,7 @@ export function CountryPickerSheet({
 }: CountryPickerSheetProps) {
   const marksSelection = selectedRegionCode !== undefined;
   const texts = countryPickerTexts(locale);
+  const { sheetCloseAccessibilityLabel, searchClearAccessibilityLabel } = stringsFor(locale).auth;
   // Names of all rows in seven languages are looked up per language, and the list is filtered
   // again only when the query or the language changes.
   const index = useMemo(() => createCountrySearchIndex(locale), [locale]);
@@ -49,9 +47,8 @@ export function CountryPickerSheet({
     const selected = marksSelection && item.regionCode === selectedRegionCode;
     return (
       <Pressable
-        accessibilityRole="button"
+        {...(marksSelection ? choiceAccessibility(selected) : { accessibilityRole: 'button' as const })}
         accessibilityLabel={marksSelection ? `${item.englishName}, ${item.regionCode}, ${item.dialCode}` : undefined}
-        accessibilityState={marksSelection ? { selected } : undefined}
         onPress={() => onChoose(item)}
         style={({ pressed }) => [styles.row, selected ? styles.rowSelected : rowPressedBackground(pressed)]}
       >
@@ -70,9 +67,9 @@ export function CountryPickerSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal aria-label={texts.title} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable accessibilityRole="button" accessibilityLabel={SHEET_CLOSE_LABEL} onPress={onClose} style={styles.backdrop} />
+        <Pressable accessibilityRole="button" accessibilityLabel={sheetCloseAccessibilityLabel} onPress={onClose} style={styles.backdrop} />
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
@@ -81,7 +78,7 @@ export function CountryPickerSheet({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={SHEET_CLOSE_LABEL}
+              accessibilityLabel={sheetCloseAccessibilityLabel}
               hitSlop={HIT_SLOP}
               onPress={onClose}
               style={({ pressed }) => [styles.iconButton, rowPressedBackground(pressed)]}
@@ -90,25 +87,31 @@ export function CountryPickerSheet({
             </Pressable>
           </View>
           <View style={styles.search}>
-            <Ionicons aria-hidden name="search" size={20} color={colors.textTertiary} />
-            <TextInput
+            <SearchField
+              variant="filled"
               accessibilityLabel={marksSelection ? texts.searchPlaceholder : undefined}
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={onChangeQuery}
               placeholder={texts.searchPlaceholder}
-              placeholderTextColor={colors.textTertiary}
               returnKeyType={marksSelection ? 'search' : undefined}
-              style={styles.searchInput}
               value={query}
+              trailing={
+                marksSelection && query !== '' ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={searchClearAccessibilityLabel}
+                    hitSlop={HIT_SLOP}
+                    onPress={() => onChangeQuery('')}
+                  >
+                    <Ionicons aria-hidden name="close-circle" size={20} color={colors.textTertiary} />
+                  </Pressable>
+                ) : null
+              }
             />
-            {marksSelection && query !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={SEARCH_CLEAR_LABEL} hitSlop={HIT_SLOP} onPress={() => onChangeQuery('')}>
-                <Ionicons aria-hidden name="close-circle" size={20} color={colors.textTertiary} />
-              </Pressable>
-            ) : null}
           </View>
           <FlatList
+            {...(marksSelection ? choiceGroupAccessibility(texts.title) : null)}
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}
@@ -155,17 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x2,
-    minHeight: layout.minimumTouch,
-    paddingHorizontal: spacing.x3,
-    borderRadius: radius.field,
-    backgroundColor: colors.surfaceSecondary,
-    marginBottom: spacing.x2,
-  },
-  searchInput: { flex: 1, minHeight: layout.minimumTouch, ...type.body, color: colors.text },
+  search: { marginBottom: spacing.x2 },
   list: { flexGrow: 1 },
   row: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, Ionicons, PrimaryButton, radius, spacing } from '../ui';
+import { colors, Ionicons, PrimaryButton, radius, ScreenHeading, spacing } from '../ui';
 import type { StringCatalog } from '../i18n/catalog/types';
 import { composeInternationalPhone, type PasswordResetPayload } from './signInRules';
 import type { LanguageOption } from './AuthLanguageButton';
@@ -14,6 +14,8 @@ export type PasswordResetRequestScreenProps = {
   /** Resolving means the request was accepted, whatever the answer holds. */
   onRequest: (body: PasswordResetPayload) => Promise<unknown>;
   locale?: string;
+  /** The language the shell is still loading after a choice, '' when none (the chooser shows it busy). */
+  pendingLocale?: string;
   languageOptions?: readonly LanguageOption[];
   onLocaleChange?: (code: string) => void;
 };
@@ -29,6 +31,7 @@ export function PasswordResetRequestScreen({
   onBack,
   onRequest,
   locale = 'ko',
+  pendingLocale,
   languageOptions = NO_LANGUAGES,
   onLocaleChange,
 }: PasswordResetRequestScreenProps) {
@@ -60,14 +63,12 @@ export function PasswordResetRequestScreen({
   return (
     <View style={authStyles.screen}>
       <ScrollView contentContainerStyle={authStyles.scrollContent} keyboardShouldPersistTaps="handled">
-        <AuthToolRow locale={locale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
+        <AuthToolRow locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
         <View style={styles.tile}>
           <Ionicons aria-hidden name="key-outline" size={28} color={colors.brand} />
         </View>
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={authStyles.title}>
-            {text.resetTitle}
-          </Text>
+          <ScreenHeading style={authStyles.title}>{text.resetTitle}</ScreenHeading>
           <Text style={authStyles.description}>{text.resetDescription}</Text>
         </View>
         <View style={authStyles.form}>

@@ -70,6 +70,15 @@ const EXPECTED_BODY = {
 };
 
 describe('RegistrationScreen steps', () => {
+  it('moves the focus to the title of each step as it comes', async () => {
+    renderRegistration();
+    await flush();
+    type(text.registrationPhoneAccessibilityLabel, ENTRIES.phone);
+    fireEvent.click(actionButton());
+    await flush();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Enter your email' }));
+  });
+
   it('walks the six steps with their titles and hands over the cleaned body', async () => {
     const { onComplete } = renderRegistration();
     expect(stepLine(1)).toBeTruthy();

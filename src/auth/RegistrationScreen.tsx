@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, PrimaryButton, spacing, type } from '../ui';
+import { colors, PrimaryButton, ScreenHeading, spacing, type } from '../ui';
 import type { StringCatalog } from '../i18n/catalog/types';
 import {
   composeInternationalPhone,
@@ -27,6 +27,8 @@ export type RegistrationScreenProps = {
   onCheckReferrer: (body: PasswordResetPayload) => Promise<unknown>;
   onComplete: (body: RegistrationPayload) => Promise<unknown>;
   locale?: string;
+  /** The language the shell is still loading after a choice, '' when none (the chooser shows it busy). */
+  pendingLocale?: string;
   languageOptions?: readonly LanguageOption[];
   onLocaleChange?: (code: string) => void;
 };
@@ -57,6 +59,7 @@ export function RegistrationScreen({
   onCheckReferrer,
   onComplete,
   locale = 'ko',
+  pendingLocale,
   languageOptions = NO_LANGUAGES,
   onLocaleChange,
 }: RegistrationScreenProps) {
@@ -265,12 +268,13 @@ export function RegistrationScreen({
   return (
     <View style={authStyles.screen}>
       <ScrollView contentContainerStyle={authStyles.scrollContent} keyboardShouldPersistTaps="handled">
-        <AuthToolRow locale={locale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
+        <AuthToolRow locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onBack={onBack} onLocaleChange={onLocaleChange} text={text} />
         <Text style={styles.step}>{text.registrationStep.replace('{{step}}', String(step))}</Text>
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={authStyles.title}>
+          {/* Each step is a screen of its own: its title comes anew and takes the focus. */}
+          <ScreenHeading key={stepKey} style={authStyles.title}>
             {text.registrationTitles[stepKey]}
-          </Text>
+          </ScreenHeading>
           <Text style={authStyles.description}>{text.registrationDescriptions[stepKey]}</Text>
         </View>
         <View style={authStyles.form}>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { SignInScreen, type SignInScreenProps } from './SignInScreen';
 import { stringsFor } from '../i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
@@ -94,7 +94,8 @@ describe('SignInScreen form', () => {
     expect(screen.getByRole('img', { name: 'SOLVENARI' })).toBeTruthy();
     const password = passwordInput();
     expect([password.getAttribute('type'), password.getAttribute('enterkeyhint')]).toEqual(['password', 'done']);
-    expect(password.getAttribute('autocomplete')).toMatch(/password/);
+    // The web's token for a password that already exists ("password" is not one).
+    expect(password.getAttribute('autocomplete')).toBe('current-password');
     expect([phoneInput().getAttribute('type'), phoneInput().getAttribute('autocomplete'), phoneInput().getAttribute('maxlength')]).toEqual(['tel', 'tel', null]);
   });
 
@@ -130,13 +131,13 @@ describe('SignInScreen country sheet', () => {
     const button = screen.getByRole('button', { name: 'Select country code: +82' });
     fireEvent.click(button);
     expect(button.getAttribute('aria-expanded')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Afghanistan, AF, +93' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('radio', { name: 'Afghanistan, AF, +93' }).getAttribute('aria-checked')).toBe('false');
     type(searchBox(), 'korea');
-    expect(screen.getByRole('button', { name: 'South Korea, KR, +82' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'South Korea, KR, +82' }).getAttribute('aria-checked')).toBe('true');
 
     type(searchBox(), 'canada');
-    const canada = screen.getByRole('button', { name: 'Canada, CA, +1' });
-    expect(canada.getAttribute('aria-selected')).toBe('false');
+    const canada = screen.getByRole('radio', { name: 'Canada, CA, +1' });
+    expect(canada.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(canada);
     expect(sheetTitle()).toBeNull();
 
@@ -147,9 +148,9 @@ describe('SignInScreen country sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Select country code: +1' }));
     expect(searchBox().value).toBe('');
     type(searchBox(), 'canada');
-    expect(screen.getByRole('button', { name: 'Canada, CA, +1' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Canada, CA, +1' }).getAttribute('aria-checked')).toBe('true');
     type(searchBox(), 'united states');
-    expect(screen.getByRole('button', { name: 'United States, US, +1' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('radio', { name: 'United States, US, +1' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('keeps the query when closed without a choice, and clears it with the clear button', () => {
@@ -165,7 +166,22 @@ describe('SignInScreen country sheet', () => {
     expect(searchBox().value).toBe('zzzz');
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(searchBox().value).toBe('');
-    expect(screen.getByRole('button', { name: 'Afghanistan, AF, +93' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Afghanistan, AF, +93' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ko', '국가번호 선택', '닫기', '지우기'],
+    ['ja', '国番号を選択', '閉じる', 'クリア'],
+    ['ms', 'Select country code', 'Tutup', 'Kosongkan'],
+  ])('in %s names the sheet by its title and its dismiss controls in the language', (locale, title, close, clear) => {
+    renderSignIn({ locale, text: stringsFor(locale).auth });
+    fireEvent.click(screen.getByRole('button', { name: `${title}: +82` }));
+    const sheet = screen.getByRole('dialog', { name: title });
+    expect(screen.getAllByRole('button', { name: close })).toHaveLength(2);
+    expect(screen.getByRole('radiogroup', { name: title })).toBeTruthy();
+    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'kr' } });
+    fireEvent.click(screen.getByRole('button', { name: clear }));
+    expect(within(sheet).getByRole<HTMLInputElement>('textbox').value).toBe('');
   });
 
   it('shows the English picker texts in Malay', () => {
@@ -183,15 +199,25 @@ describe('AuthLanguageButton on the sign-in screen', () => {
   it('marks the current language and reports any choice, the current one included, then closes', () => {
     const { onLocaleChange } = renderSignIn();
     openChooser();
-    expect(screen.getByRole('button', { name: 'English' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('button', { name: '한국어' }).getAttribute('aria-selected')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: '한국어' }).getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(onLocaleChange).toHaveBeenLastCalledWith('en');
     expect(chooserTitle()).toBeNull();
     openChooser();
-    fireEvent.click(screen.getByRole('button', { name: '한국어' }));
+    fireEvent.click(screen.getByRole('radio', { name: '한국어' }));
     expect(onLocaleChange).toHaveBeenLastCalledWith('ko');
     expect(chooserTitle()).toBeNull();
+  });
+
+  it('is a dialog named by its title, with its close button labelled in the language', () => {
+    const korean = stringsFor('ko').auth;
+    renderSignIn({ locale: 'ko', text: korean });
+    fireEvent.click(screen.getByRole('button', { name: korean.languageAccessibility }));
+    const chooser = screen.getByRole('dialog', { name: korean.languageTitle });
+    expect(within(chooser).getByRole('button', { name: '닫기' })).toBeTruthy();
+    expect(within(chooser).getAllByRole('radio')).toHaveLength(3);
+    expect(within(chooser).getByRole('radio', { name: '한국어' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('closes with its close button and the system back action, not with a tap beside the card', () => {
@@ -208,7 +234,7 @@ describe('AuthLanguageButton on the sign-in screen', () => {
   it('closes after a choice even without a language callback, and shows only its title without options', () => {
     renderSignIn({ onLocaleChange: undefined });
     openChooser();
-    fireEvent.click(screen.getByRole('button', { name: 'Bahasa Melayu' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Bahasa Melayu' }));
     expect(chooserTitle()).toBeNull();
     screen.getByText(text.signInTitle);
   });
@@ -217,6 +243,6 @@ describe('AuthLanguageButton on the sign-in screen', () => {
     renderSignIn({ languageOptions: [] });
     openChooser();
     expect(chooserTitle()).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'English' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, Ionicons, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, Ionicons, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
 import type { StringCatalog } from '../i18n/catalog/types';
 import { normalizeLoginPresentationPayload, type LoginPayload } from './signInRules';
 import { AuthLanguageButton, type LanguageOption } from './AuthLanguageButton';
@@ -15,6 +15,8 @@ export type SignInScreenProps = {
   busy: boolean;
   error: string;
   locale?: string;
+  /** The language the shell is still loading after a choice, '' when none (the chooser shows it busy). */
+  pendingLocale?: string;
   languageOptions?: readonly LanguageOption[];
   onLocaleChange?: (code: string) => void;
   onSignIn: (body: LoginPayload) => void;
@@ -32,6 +34,7 @@ export function SignInScreen({
   busy,
   error,
   locale = 'ko',
+  pendingLocale,
   languageOptions = NO_LANGUAGES,
   onLocaleChange,
   onSignIn,
@@ -73,9 +76,7 @@ export function SignInScreen({
           <View accessible accessibilityRole="image" accessibilityLabel={APP_NAME} style={styles.appIcon}>
             <Ionicons aria-hidden name="card" size={32} color={colors.white} />
           </View>
-          <Text accessibilityRole="header" style={authStyles.title}>
-            {text.signInTitle}
-          </Text>
+          <ScreenHeading style={authStyles.title}>{text.signInTitle}</ScreenHeading>
           <Text style={authStyles.description}>{text.signInDescription}</Text>
         </View>
 
@@ -112,7 +113,7 @@ export function SignInScreen({
           <TextInput
             ref={passwordInput}
             accessibilityLabel={text.passwordAccessibilityLabel}
-            autoComplete="password"
+            autoComplete="current-password"
             onChangeText={setPassword}
             onSubmitEditing={signIn}
             placeholder={text.passwordPlaceholder}
@@ -146,7 +147,7 @@ export function SignInScreen({
 
         <Text style={styles.notice}>{notice !== '' ? notice : text.previewNotice}</Text>
       </ScrollView>
-      <AuthLanguageButton locale={locale} languageOptions={languageOptions} onLocaleChange={onLocaleChange} text={text} />
+      <AuthLanguageButton locale={locale} pendingLocale={pendingLocale} languageOptions={languageOptions} onLocaleChange={onLocaleChange} text={text} />
     </View>
   );
 }

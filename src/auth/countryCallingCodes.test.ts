@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   COUNTRY_CALLING_CODES,
   countryCallingCodeNames,
@@ -8,6 +8,7 @@ import {
   normalizeCountrySearch,
   type CountryCallingCode,
 } from './countryCallingCodes';
+import { withoutEngineRegionNames } from '../test/engineWithoutRegionNames';
 
 function row(regionCode: string): CountryCallingCode {
   const found = COUNTRY_CALLING_CODES.find((candidate) => candidate.regionCode === regionCode);
@@ -17,11 +18,6 @@ function row(regionCode: string): CountryCallingCode {
 
 const regionsOf = (rows: readonly CountryCallingCode[]) => rows.map((candidate) => candidate.regionCode);
 
-function withoutEngineRegionNames() {
-  vi.spyOn(Intl, 'DisplayNames').mockImplementation(() => {
-    throw new RangeError('no region data');
-  });
-}
 
 describe('normalizeCountrySearch', () => {
   it.each([

@@ -80,6 +80,18 @@ describe('field formatters', () => {
     ['counts after removing the leading blanks', `   ${'b'.repeat(64)}c`, 'B'.repeat(64)],
     ['absent', undefined, ''],
     ['not a text', 42, ''],
+    ['accents and umlauts lose their marks', 'José Müller', 'JOSE MULLER'],
+    ['marks typed as separate combining characters', 'Jose\u0301 Mu\u0308ller', 'JOSE MULLER'],
+    ['Vietnamese letters with two marks', 'Nguyễn Thị Ánh', 'NGUYEN THI ANH'],
+    ['cedilla, ring, caron, ogonek and double acute', 'François Ångström Dvořák Wałęsa Erdős', 'FRANCOIS ANGSTROM DVORAK WALESA ERDOS'],
+    ['sharp s is spelled out', 'Strauß', 'STRAUSS'],
+    ['ligatures and thorn are spelled out', 'Æsa Œdipe Þór', 'AESA OEDIPE THOR'],
+    ['a stroke counts as a mark', 'Søren Łukasz Đorđe Ħal', 'SOREN LUKASZ DORDE HAL'],
+    ['eth and dotless i', 'Guðrún Işık', 'GUDRUN ISIK'],
+    ['full-width letters and the ideographic blank', 'ＪＯＳＥ\u3000ＫＩＭ', 'JOSE KIM'],
+    ['a no-break blank stays a blank', 'Anne\u00a0Marie', 'ANNE MARIE'],
+    ['letters of other scripts are still removed', 'Иван 金 Kim', 'KIM'],
+    ['expansion counts toward the 64 characters', `${'a'.repeat(63)}ß`, `${'A'.repeat(63)}S`],
   ])('name: %s', (_name, value, expected) => {
     expect(formatRegistrationEnglishNameInput(value)).toBe(expected);
   });

@@ -88,9 +88,43 @@ export function composeInternationalPhone(dialCode: unknown, nationalNumber: unk
   return INTERNATIONAL_PHONE.test(composed) ? composed : '';
 }
 
-/** The name field as it should stand after every change: Latin letters and . ' - and blanks, in capitals. */
+/**
+ * Latin letters that compatibility decomposition leaves whole, written as passports write them in
+ * Latin capitals: a stroke counts as a mark and is dropped, ligatures and thorn are spelled out.
+ */
+const UNDECOMPOSED_LATIN: Readonly<Record<string, string>> = Object.freeze({
+  ß: 'SS',
+  ẞ: 'SS',
+  Æ: 'AE',
+  æ: 'AE',
+  Œ: 'OE',
+  œ: 'OE',
+  Þ: 'TH',
+  þ: 'TH',
+  Ø: 'O',
+  ø: 'O',
+  Ł: 'L',
+  ł: 'L',
+  Đ: 'D',
+  đ: 'D',
+  Ð: 'D',
+  ð: 'D',
+  Ħ: 'H',
+  ħ: 'H',
+  ı: 'I',
+});
+const UNDECOMPOSED_LATIN_LETTER = new RegExp(`[${Object.keys(UNDECOMPOSED_LATIN).join('')}]`, 'g');
+
+/**
+ * The name field as it should stand after every change: Latin letters and . ' - and blanks, in
+ * capitals. Letters with marks lose the marks first ("José Müller" gives JOSE MULLER), and
+ * full-width letters and blanks of Asian keyboards count as the plain ones.
+ */
 export function formatRegistrationEnglishNameInput(value: unknown): string {
+  // Decomposed, a marked letter is its base letter and the marks, which go with the other characters.
   return textOrEmpty(value)
+    .normalize('NFKD')
+    .replace(UNDECOMPOSED_LATIN_LETTER, (letter) => UNDECOMPOSED_LATIN[letter] ?? '')
     .replace(/[^A-Za-z .'-]/g, '')
     .replace(/^\s+/, '')
     .slice(0, 64)

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiFailure, scriptedOperation } from '../test/scriptedOperation';
-import { adaptDashboardResponse } from './dashboardAdapter';
 import { createHomeModel } from './homeModel';
 import { createProfileModel } from './profileModel';
 import { useDashboardData, type DashboardDataInputs, type DashboardRequestContext } from './useDashboardData';
@@ -25,19 +24,17 @@ const idle = {
   refreshing: false,
 };
 
-function readyFrom(value: unknown) {
-  const model = adaptDashboardResponse(value);
-  return {
-    code: 'ready',
-    cards: model.cards,
-    paymentMethods: model.paymentMethods,
-    paymentMethodCodes: model.paymentMethodCodes,
-    home: createHomeModel(model.home),
-    profile: createProfileModel(model.profile),
-    referral: model.referral,
-    errorCode: '',
-  };
-}
+// What the sample answer shows once adapted, stated from the answer itself.
+const readySample = {
+  code: 'ready',
+  home: { balanceKrw: 5_000, cardLast4: '1234' },
+  profile: { currencyCode: 'USD' },
+  paymentMethodCodes: ['stripe_card'],
+  referral: { enabled: true, cashbackPercent: 1.5 },
+  errorCode: '',
+};
+// An answer without referral settings leaves the referral on: only an explicit false turns it off.
+const readyEmpty = { ...idle, code: 'ready', referral: { ...idle.referral, enabled: true } };
 
 function setup(inputs: Omit<DashboardDataInputs, 'api'> = {}) {
   const dashboard = scriptedOperation<[string, DashboardRequestContext]>();
@@ -68,8 +65,7 @@ describe('dashboard loader', () => {
     const call = dashboard.last();
     expect(call.args).toEqual(['c-1', { signal: call.args[1].signal }]);
     await settle(() => call.answer.resolve(answer));
-    expect(result.current).toMatchObject(readyFrom(answer));
-    expect(result.current.profile.currencyCode).toBe('USD');
+    expect(result.current).toMatchObject(readySample);
     expect(result.current.cards).toHaveLength(1);
   });
 
@@ -80,14 +76,14 @@ describe('dashboard loader', () => {
   ])('shows an answer that is %s as ready with the empty values', async (_name, value) => {
     const { result, dashboard } = setup();
     await settle(() => dashboard.last().answer.resolve(value));
-    expect(result.current).toMatchObject(readyFrom(value));
+    expect(result.current).toMatchObject(readyEmpty);
   });
 
   it('replaces cards, home and profile with the empty models when a load after a ready one fails', async () => {
     const { result, dashboard } = setup();
     await settle(() => dashboard.last().answer.resolve(answer));
     await settle(() => void result.current.reload());
-    expect(result.current).toMatchObject({ ...readyFrom(answer), code: 'loading' });
+    expect(result.current).toMatchObject({ ...readySample, code: 'loading' });
     await settle(() => dashboard.last().answer.reject(apiFailure('RATE_LIMITED')));
     expect(result.current).toMatchObject({ ...idle, code: 'error', errorCode: 'RATE_LIMITED' });
   });
@@ -96,10 +92,11 @@ describe('dashboard loader', () => {
     const { result, dashboard } = setup();
     await settle(() => dashboard.last().answer.resolve(answer));
     await settle(() => void result.current.refresh());
-    expect(result.current).toMatchObject({ ...readyFrom(answer), refreshing: true });
+    expect(result.current).toMatchObject({ ...readySample, refreshing: true });
     const next = { ...answer, cards: [] };
     await settle(() => dashboard.last().answer.resolve(next));
-    expect(result.current).toMatchObject({ ...readyFrom(next), refreshing: false });
+    expect(result.current).toMatchObject({ ...readySample, home: { balanceKrw: 0, cardLast4: '' }, refreshing: false });
+    expect(result.current.cards).toHaveLength(0);
   });
 
   it('empties the data when a refresh fails, although it kept them while running', async () => {
@@ -122,6 +119,6 @@ describe('dashboard loader', () => {
     const { result, dashboard } = setup();
     await settle(() => dashboard.last().answer.resolve(answer));
     await settle(() => void result.current.reload({ nativeEvent: {}, preserveData: 'yes' }));
-    expect(result.current).toMatchObject({ ...readyFrom(answer), code: 'loading', refreshing: false });
+    expect(result.current).toMatchObject({ ...readySample, code: 'loading', refreshing: false });
   });
 });

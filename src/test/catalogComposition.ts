@@ -66,15 +66,15 @@ function isSetLater(path: string): boolean {
 
 /**
  * The finished composition of a catalogue assembled from a full reviewed layer (154 values) and a
- * full generated layer (449 texts): group, reviewed, generated, English, set later.
+ * full generated layer (452 texts): group, reviewed, generated, English, set later.
  */
 const FINISHED_COMPOSITION: ReadonlyArray<[string, number, number, number, number]> = [
   ['common', 5, 0, 0, 0],
-  ['auth', 0, 35, 0, 26],
+  ['auth', 0, 37, 0, 26],
   ['home', 0, 26, 6, 0],
   ['history', 52, 0, 0, 2],
   ['operationStatus', 0, 19, 0, 0],
-  ['transit', 29, 97, 6, 0],
+  ['transit', 29, 98, 6, 0],
   ['profile', 30, 1, 0, 34],
   ['support', 31, 0, 0, 0],
   ['chat', 0, 23, 0, 1],
@@ -91,11 +91,11 @@ const FINISHED_COMPOSITION: ReadonlyArray<[string, number, number, number, numbe
  */
 const LAYER_COMPOSITION: ReadonlyArray<[string, number, number]> = [
   ['common', 5, 0],
-  ['auth', 0, 36],
+  ['auth', 0, 38],
   ['home', 0, 26],
   ['history', 54, 0],
   ['operationStatus', 0, 19],
-  ['transit', 29, 97],
+  ['transit', 29, 98],
   ['profile', 29, 1],
   ['support', 31, 0],
   ['chat', 0, 24],
@@ -202,12 +202,12 @@ export function itComposesByKeptEnglish(layers: KeptEnglishComposition): void {
     expect(layers.composition.get(group)).toEqual({ reviewed, generated, english, later, none: 0 });
   });
 
-  it('sizes the layers: 154 reviewed values over four English method copies, 449 generated texts', () => {
+  it('sizes the layers: 154 reviewed values over four English method copies, 452 generated texts', () => {
     const copies = layers.englishCopies;
     expect(copies.map(([path]) => [path, englishText.get(path)])).toEqual(copies);
     expect(layers.reviewed.size - copies.length).toBe(154);
-    expect(layers.generated.size).toBe(449);
-    expect(layers.finished).toHaveLength(720);
+    expect(layers.generated.size).toBe(452);
+    expect(layers.finished).toHaveLength(723);
   });
 
   it('gives no key that English lacks and no generated history, common or support', () => {
@@ -276,9 +276,9 @@ type GeneratedLayerComposition = ReturnType<typeof composeOverGeneratedLayer>;
 export function itHoldsFullLayers(layers: GeneratedLayerComposition): void {
   const { reviewedText, upperText: generatedText } = layers;
 
-  it('hold 154 reviewed values (the self-name and 153 texts) and 449 generated texts', () => {
+  it('hold 154 reviewed values (the self-name and 153 texts) and 452 generated texts', () => {
     expect(reviewedText.size).toBe(154);
-    expect(generatedText.size).toBe(449);
+    expect(generatedText.size).toBe(452);
   });
 
   it.each(LAYER_COMPOSITION)('set in %s %i reviewed and %i generated texts', (group, reviewed, generated) => {

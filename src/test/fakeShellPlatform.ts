@@ -9,6 +9,7 @@ import { createFakeFetch, type FakeFetch } from './fakeFetch';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowser';
 import { FakeGooglePayButton } from './fakeGooglePayButton';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
+import { createFakeNfc, type FakeNfc } from './fakeNfc';
 import { createFakePaymentSheets, type FakePaymentSheets } from './fakePaymentSheets';
 
 export type FakeShellPlatform = ShellPlatform & {
@@ -20,6 +21,7 @@ export type FakeShellPlatform = ShellPlatform & {
     analyticsService: FakeAnalytics;
     fetch: FakeFetch;
     alert: FakeAlert;
+    nfc: FakeNfc;
     paymentSheets: FakePaymentSheets;
   }>;
 };
@@ -34,6 +36,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     analyticsService: createFakeAnalytics(),
     fetch: createFakeFetch(),
     alert: createFakeAlert(),
+    nfc: createFakeNfc(),
     paymentSheets: createFakePaymentSheets(),
   };
   return {
@@ -50,6 +53,8 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     alert: fakes.alert,
     distribution: null,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    nfc: fakes.nfc,
+    railplusSdk: null,
     paymentSheets: fakes.paymentSheets,
     googlePayButton: FakeGooglePayButton,
     ...overrides,

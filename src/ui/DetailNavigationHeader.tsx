@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from './Ionicons';
 import { isGiven, rowPressedBackground } from './pressFeedback';
+import { ScreenHeading } from './ScreenHeading';
 import { colors, layout, spacing, type } from './tokens';
 
 export type DetailNavigationHeaderProps = {
@@ -35,9 +36,9 @@ export function DetailNavigationHeader({
         <Ionicons aria-hidden name="chevron-back" size={26} color={colors.text} />
       </Pressable>
       <View style={styles.centre}>
-        <Text accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.title}>
+        <ScreenHeading numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.title} containerStyle={styles.heading}>
           {title}
-        </Text>
+        </ScreenHeading>
         {isGiven(status) ? (
           <View style={styles.status}>
             <Ionicons aria-hidden name="ellipse" size={7} color={colors.success} />
@@ -82,6 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.x1 },
+  heading: { maxWidth: '100%' },
   title: { ...type.headline, color: colors.text, textAlign: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', gap: spacing.x1 },
   statusText: { color: colors.success, fontSize: 10, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isGiven } from './pressFeedback';
+import { ScreenHeading } from './ScreenHeading';
 import { colors, spacing, type } from './tokens';
 
 export type ScreenHeaderProps = {
@@ -15,9 +16,7 @@ export function ScreenHeader({ eyebrow, title, right }: ScreenHeaderProps) {
     <View style={styles.row}>
       <View style={styles.titles}>
         {isGiven(eyebrow) ? <Text style={styles.eyebrow}>{eyebrow}</Text> : null}
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+        <ScreenHeading style={styles.title}>{title}</ScreenHeading>
       </View>
       {right ?? null}
     </View>

@@ -5,3 +5,6 @@ export { DetailNavigationHeader, type DetailNavigationHeaderProps } from './Deta
 export { MenuRow, type MenuRowProps } from './MenuRow';
 export { PrimaryButton, SecondaryButton, type ButtonProps } from './buttons';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
+export { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibility';
+export { SearchField, type SearchFieldProps } from './SearchField';

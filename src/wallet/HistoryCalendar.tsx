@@ -1,8 +1,17 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { colors, Ionicons, layout, radius, SecondaryButton, spacing, type, type IconName } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SecondaryButton, spacing, type, type IconName } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
-import { addMonths, calendarDays, calendarMonthTitle, displayYmd, normalizeDateInput, weekdayLabels, ymd } from './historyPeriods';
+import {
+  addMonths,
+  calendarDayLabel,
+  calendarDays,
+  calendarMonthTitle,
+  displayYmd,
+  normalizeDateInput,
+  weekdayLabels,
+  ymd,
+} from './historyPeriods';
 
 export type DateButtonProps = {
   label: string;
@@ -30,6 +39,8 @@ export function DateButton({ label, value, onPress }: DateButtonProps) {
 
 export type CalendarModalProps = {
   visible: boolean;
+  /** What is being chosen (the start or the end date); the dialog's name. */
+  title: string;
   locale: string;
   /** The first day of the month shown. */
   month: Date;
@@ -59,37 +70,39 @@ function MonthArrow({ label, icon, onPress }: { label: string; icon: IconName; o
 }
 
 /** The month calendar dialog of the custom period; it has no first or last month. */
-export function CalendarModal({ visible, locale, month, selected, text, onChangeMonth, onSelect, onClose }: CalendarModalProps) {
+export function CalendarModal({ visible, title, locale, month, selected, text, onChangeMonth, onSelect, onClose }: CalendarModalProps) {
   const chosen = normalizeDateInput(selected);
   const weekdays = weekdayLabels(locale);
   const cells = calendarDays(month);
+  const monthTitle = calendarMonthTitle(month, locale);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal aria-label={title} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <View style={styles.header}>
             <MonthArrow label={text.previousMonth} icon="chevron-back" onPress={() => onChangeMonth(addMonths(month, -1))} />
             <Text accessibilityRole="header" style={styles.monthTitle}>
-              {calendarMonthTitle(month, locale)}
+              {monthTitle}
             </Text>
             <MonthArrow label={text.nextMonth} icon="chevron-forward" onPress={() => onChangeMonth(addMonths(month, 1))} />
           </View>
-          <View style={styles.week}>
+          {/* Screen readers take the weekday from each day's full date. */}
+          <View aria-hidden style={styles.week}>
             {weekdays.map((weekday, index) => (
               <Text key={`weekday-${index}`} style={styles.weekday}>
                 {weekday}
               </Text>
             ))}
           </View>
-          <View style={styles.grid}>
+          <View {...choiceGroupAccessibility(monthTitle)} style={styles.grid}>
             {cells.map((day, index) => {
               if (day === null) return <View key={`empty-${index}`} style={styles.cell} />;
               const isSelected = ymd(day) === chosen;
               return (
                 <View key={ymd(day)} style={styles.cell}>
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
+                    {...choiceAccessibility(isSelected)}
+                    accessibilityLabel={calendarDayLabel(day, locale)}
                     onPress={() => onSelect(day)}
                     style={({ pressed }) => [
                       styles.day,

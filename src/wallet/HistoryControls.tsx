@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HISTORY_FILTERS, type HistoryFilter } from '../data/transactionPresentation';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { colors, Ionicons, layout, PrimaryButton, radius, spacing, type } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, PrimaryButton, radius, SearchField, spacing, type } from '../ui';
 import { DateButton } from './HistoryCalendar';
 import { HISTORY_PRESET_IDS, type HistoryPresetId } from './historyPeriods';
 
@@ -18,9 +18,8 @@ type ChipProps = {
 function Chip({ label, selected, onPress, fill = false }: ChipProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceAccessibility(selected)}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -46,20 +45,15 @@ export type HistorySearchFieldProps = { text: HistoryText; value: string; onChan
 
 export function HistorySearchField({ text, value, onChange }: HistorySearchFieldProps) {
   return (
-    <View style={styles.search}>
-      <Ionicons aria-hidden name="search" size={20} color={colors.textTertiary} />
-      <TextInput
-        accessibilityLabel={text.searchAccessibilityLabel}
-        placeholder={text.searchPlaceholder}
-        placeholderTextColor={colors.textTertiary}
-        autoCorrect={false}
-        clearButtonMode="while-editing"
-        returnKeyType="search"
-        value={value}
-        onChangeText={onChange}
-        style={styles.searchInput}
-      />
-    </View>
+    <SearchField
+      accessibilityLabel={text.searchAccessibilityLabel}
+      placeholder={text.searchPlaceholder}
+      autoCorrect={false}
+      clearButtonMode="while-editing"
+      returnKeyType="search"
+      value={value}
+      onChangeText={onChange}
+    />
   );
 }
 
@@ -67,7 +61,7 @@ export type HistoryFilterChipsProps = { text: HistoryText; selected: string; onS
 
 export function HistoryFilterChips({ text, selected, onSelect }: HistoryFilterChipsProps) {
   return (
-    <View accessibilityRole="toolbar" accessibilityLabel={text.filterAccessibilityLabel} style={styles.chips}>
+    <View {...choiceGroupAccessibility(text.filterAccessibilityLabel)} style={styles.chips}>
       {HISTORY_FILTERS.map((filter) => (
         <Chip key={filter} label={text.filters[filter]} selected={filter === selected} onPress={() => onSelect(filter)} />
       ))}
@@ -120,18 +114,6 @@ export function HistoryCustomPanel({ text, startDate, endDate, onOpenStart, onOp
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x2,
-    minHeight: layout.minimumTouch,
-    paddingHorizontal: spacing.x3,
-    borderRadius: radius.field,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, minWidth: 0, minHeight: layout.minimumTouch, ...type.body, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.x2 },
   periods: { flexDirection: 'row', gap: spacing.x1 },
   chip: {

@@ -40,7 +40,9 @@ function renderHistory(props: Partial<HistoryScreenProps> = {}) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const isSelected = (element: HTMLElement) => element.getAttribute('aria-selected') === 'true';
+/** A filter chip, a period button or a calendar day: one choice of several. */
+const choice = (name: string) => screen.getByRole('radio', { name });
+const isSelected = (element: HTMLElement) => element.getAttribute('aria-checked') === 'true';
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 const shownRows = () => screen.queryAllByText(/^Row \d+$/).map((element) => element.textContent);
 const search = (value: string) => fireEvent.change(screen.getByLabelText(text.searchAccessibilityLabel), { target: { value } });
@@ -50,7 +52,7 @@ const nextPage = (times = 1) => {
 };
 const dialog = () => screen.getByRole('dialog');
 /** Texts outside any button: the section title, not the period button of the same words. */
-const plainTexts = (shown: string) => screen.queryAllByText(shown).filter((element) => element.closest('[role="button"]') === null);
+const plainTexts = (shown: string) => screen.queryAllByText(shown).filter((element) => element.closest('[role="radio"]') === null);
 
 describe('HistoryScreen load states', () => {
   it.each<[DataLoadCode, string, string]>([
@@ -63,8 +65,8 @@ describe('HistoryScreen load states', () => {
     expect(shownRows()).toEqual([]);
     expect(pageStatus()).toBeNull();
     expect(screen.getByLabelText(text.searchAccessibilityLabel)).toBeTruthy();
-    expect(button(text.filters.spend)).toBeTruthy();
-    expect(button(text.periods.oneYear)).toBeTruthy();
+    expect(choice(text.filters.spend)).toBeTruthy();
+    expect(choice(text.periods.oneYear)).toBeTruthy();
     expect(plainTexts(text.periods.threeMonths)).toHaveLength(1);
   });
 
@@ -103,7 +105,7 @@ describe('HistoryScreen load states', () => {
   it('calls nothing when the shell passes no callbacks', () => {
     render(<HistoryScreen text={text} dataState="error" />);
     fireEvent.click(button(text.retryAction));
-    fireEvent.click(button(text.periods.lastYear));
+    fireEvent.click(choice(text.periods.lastYear));
     fireEvent.click(screen.getByTestId(PULL_TO_REFRESH_TEST_ID));
     expect(plainTexts(text.recentPeriod)).toHaveLength(1);
   });
@@ -155,7 +157,7 @@ describe('HistoryScreen paging', () => {
 
   it.each<[string, (view: ReturnType<typeof renderHistory>) => void]>([
     ['typing one character', () => search('R')],
-    ['choosing a filter', () => fireEvent.click(button(text.filters.spend))],
+    ['choosing a filter', () => fireEvent.click(choice(text.filters.spend))],
     ['a new period id', (view) => view.rerender({ period: { id: 'oneYear', startDate: '', endDate: '' } })],
     ['a new start date', (view) => view.rerender({ period: { id: 'threeMonths', startDate: '20260101', endDate: '' } })],
     ['a new end date', (view) => view.rerender({ period: { id: 'threeMonths', startDate: '', endDate: '20260101' } })],
@@ -194,10 +196,10 @@ describe('HistoryScreen filters and search', () => {
     ['transfer', []],
   ] as const)('the %s chip shows %j and is the one selected', (filter, expected) => {
     renderHistory({ transactions: rows });
-    fireEvent.click(button(text.filters[filter]));
+    fireEvent.click(choice(text.filters[filter]));
     expect(shownRows()).toEqual(expected);
     for (const other of ['all', 'spend', 'topup', 'refund', 'transfer'] as const) {
-      expect(isSelected(button(text.filters[other]))).toBe(other === filter);
+      expect(isSelected(choice(text.filters[other]))).toBe(other === filter);
     }
   });
 
@@ -209,7 +211,7 @@ describe('HistoryScreen filters and search', () => {
 
   it('labels the chip row', () => {
     renderHistory();
-    expect(within(screen.getByRole('toolbar', { name: text.filterAccessibilityLabel })).getAllByRole('button')).toHaveLength(5);
+    expect(within(screen.getByRole('radiogroup', { name: text.filterAccessibilityLabel })).getAllByRole('radio')).toHaveLength(5);
   });
 
   it.each([
@@ -225,9 +227,9 @@ describe('HistoryScreen filters and search', () => {
   it('resets only the filter from the empty card, so the query may keep the list empty', () => {
     renderHistory({ transactions: rows });
     search('zzz');
-    fireEvent.click(button(text.filters.refund));
+    fireEvent.click(choice(text.filters.refund));
     fireEvent.click(button(text.reset));
-    expect(isSelected(button(text.filters.all))).toBe(true);
+    expect(isSelected(choice(text.filters.all))).toBe(true);
     expect(screen.getByLabelText<HTMLInputElement>(text.searchAccessibilityLabel).value).toBe('zzz');
     expect(screen.getByText(text.emptyTitle)).toBeTruthy();
     search('');
@@ -249,7 +251,7 @@ describe('HistoryScreen periods', () => {
   ] as const)('%s on %s reports %j to %j', (id, now, startDate, endDate) => {
     at(now);
     const { onPeriodChange } = renderHistory({ period: {} });
-    fireEvent.click(button(text.periods[id]));
+    fireEvent.click(choice(text.periods[id]));
     expect(onPeriodChange).toHaveBeenCalledTimes(1);
     expect(onPeriodChange).toHaveBeenCalledWith({ id, startDate, endDate });
   });
@@ -262,20 +264,20 @@ describe('HistoryScreen periods', () => {
   ] as const)('the period %j highlights %s and titles the section %j', (period, highlighted, title) => {
     renderHistory({ period });
     for (const id of ['threeMonths', 'oneYear', 'lastYear', 'custom'] as const) {
-      expect(isSelected(button(text.periods[id]))).toBe(id === highlighted);
+      expect(isSelected(choice(text.periods[id]))).toBe(id === highlighted);
     }
     expect(plainTexts(title)).toHaveLength(1);
   });
 
   it('toggles the custom panel, which a preset closes and which highlights nothing by itself', () => {
     renderHistory();
-    fireEvent.click(button(text.periods.custom));
+    fireEvent.click(choice(text.periods.custom));
     expect(button(text.startDate)).toBeTruthy();
-    expect(isSelected(button(text.periods.custom))).toBe(false);
-    fireEvent.click(button(text.periods.custom));
+    expect(isSelected(choice(text.periods.custom))).toBe(false);
+    fireEvent.click(choice(text.periods.custom));
     expect(screen.queryByRole('button', { name: text.startDate })).toBeNull();
-    fireEvent.click(button(text.periods.custom));
-    fireEvent.click(button(text.periods.lastYear));
+    fireEvent.click(choice(text.periods.custom));
+    fireEvent.click(choice(text.periods.lastYear));
     expect(screen.queryByRole('button', { name: text.startDate })).toBeNull();
   });
 });
@@ -285,15 +287,21 @@ describe('HistoryScreen custom range and calendar', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 15, 10));
     const view = renderHistory(props);
-    fireEvent.click(button(text.periods.custom));
+    fireEvent.click(choice(text.periods.custom));
     return view;
   };
   const pick = (field: string, day: number, monthsBack = 0) => {
     fireEvent.click(button(field));
     for (let index = 0; index < monthsBack; index += 1) fireEvent.click(within(dialog()).getByRole('button', { name: text.previousMonth }));
-    fireEvent.click(within(dialog()).getByRole('button', { name: String(day) }));
+    fireEvent.click(dayOfMonth(day));
   };
-  const selectedDays = () => within(dialog()).queryAllByRole('button').filter(isSelected).map((element) => element.textContent);
+  const days = () => within(dialog()).queryAllByRole('radio');
+  const dayOfMonth = (day: number) => {
+    const found = days().find((element) => element.textContent === String(day));
+    if (found === undefined) throw new Error(`no day ${day}`);
+    return found;
+  };
+  const selectedDays = () => days().filter(isSelected).map((element) => element.textContent);
 
   it('opens an empty field on the current month with no day selected', () => {
     openCustom();
@@ -302,6 +310,22 @@ describe('HistoryScreen custom range and calendar', () => {
     expect(selectedDays()).toEqual([]);
     const weekdays = weekdayLabels('en');
     expect(within(dialog()).getAllByText(/^[SMTWF]$/).map((element) => element.textContent)).toEqual([...weekdays]);
+  });
+
+  it.each([
+    ['en', 'Choose start date', 'May 2026', 'Sunday, May 3, 2026'],
+    ['ko', '시작일 선택', '2026년 5월', '2026년 5월 3일 일요일'],
+  ])('in %s names the dialog by its field, the days as a group of the month, and each day by its full date', (locale, dialogName, month, third) => {
+    const texts = stringsFor(locale).history;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 15, 10));
+    renderHistory({ text: texts, locale });
+    fireEvent.click(choice(texts.periods.custom));
+    fireEvent.click(button(texts.startDate));
+    const opened = screen.getByRole('dialog', { name: dialogName });
+    const group = within(opened).getByRole('radiogroup', { name: month });
+    expect(within(group).getAllByRole('radio')).toHaveLength(31);
+    expect(within(group).getByRole('radio', { name: third }).textContent).toBe('3');
   });
 
   it('closes on the system back action without a change', () => {

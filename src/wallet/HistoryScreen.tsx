@@ -151,6 +151,7 @@ export function HistoryScreen({
       ) : null}
       <CalendarModal
         visible={target !== null}
+        title={target === 'end' ? text.endDate : text.startDate}
         locale={locale}
         month={calendarMonth}
         selected={target === 'start' ? customStart : customEnd}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addMonths,
   calendarDays,
+  calendarDayLabel,
   calendarMonthTitle,
   customHistoryPeriod,
   displayYmd,
@@ -93,6 +94,23 @@ describe('locale texts', () => {
     const month = new Date(2025, 11, 1);
     expect(calendarMonthTitle(month, 'en')).toBe('December 2025');
     expect(calendarMonthTitle(month, 'ko')).toBe(new Intl.DateTimeFormat('ko-KR', { year: 'numeric', month: 'long' }).format(month));
+  });
+
+  it.each([
+    ['en', 'Sunday, May 3, 2026'],
+    ['ko', '2026년 5월 3일 일요일'],
+    ['ja', '2026年5月3日日曜日'],
+    // Thai dates count Buddhist years.
+    ['th', 'วันอาทิตย์ที่ 3 พฤษภาคม พ.ศ. 2569'],
+  ])('names a calendar day by its full date in %s', (language, expected) => {
+    expect(calendarDayLabel(new Date(2026, 4, 3), language)).toBe(expected);
+  });
+
+  it('names a calendar day by its digits when the engine cannot format dates', () => {
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function noDateData() {
+      throw new RangeError('no date data');
+    });
+    expect(calendarDayLabel(new Date(2026, 4, 3), 'en')).toBe('2026-05-03');
   });
 });
 

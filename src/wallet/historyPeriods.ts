@@ -90,6 +90,15 @@ export function calendarMonthTitle(month: Date, locale: unknown): string {
   }
 }
 
+/** A calendar day's full date in the language ("Sunday, August 2, 2026"), its name for screen readers. */
+export function calendarDayLabel(day: Date, locale: unknown): string {
+  try {
+    return new Intl.DateTimeFormat(localeForLanguage(locale), { dateStyle: 'full' }).format(day);
+  } catch {
+    return displayYmd(ymd(day));
+  }
+}
+
 /** The dates of a preset on the phone's calendar at the moment given. */
 export function historyRange(id: string, now: Date): HistoryRange {
   const year = now.getFullYear();

@@ -7,11 +7,14 @@ import { appState } from '../platform/appState/browser';
 import { hardwareBackKey } from '../platform/backHandler/browser';
 import { buildInfo } from '../platform/buildInfo/browser';
 import { distribution } from '../platform/distribution/browser';
+import { documentLanguage } from '../platform/documentLanguage/browser';
 import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
+import { nfc } from '../platform/nfc/browser';
 import { notifications } from '../platform/notifications/browser';
+import { railplusSdk } from '../platform/railplusSdk/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
 import { paymentSheets } from '../platform/paymentSheet/browser';
 import { safeAreaInsets } from '../platform/safeArea/browser';
@@ -29,10 +32,13 @@ export const browserPlatform: RootPlatform = Object.freeze({
   alert: nativeAlert,
   distribution,
   safeAreaInsets,
+  nfc,
+  railplusSdk,
   paymentSheets,
   googlePayButton,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,
   buildInfo,
+  documentLanguage,
 });

@@ -1,10 +1,20 @@
 import { AppRegistry } from 'react-native';
+import { createSecureStoreCredentialAdapter } from '../app/credentials';
+import { currentDeviceLanguage } from '../app/deviceLanguage';
 import { createSolvenariRoot } from '../app/root';
 import { createBuildRuntime } from '../app/runtime';
+import { readStoredSettings } from '../app/shell/storedSettings';
+import { loadStartLanguages } from '../i18n/startLanguages';
 import { browserPlatform } from './browserPlatform';
 import { loadIconFont } from './iconFont';
 
 loadIconFont();
 const { Root } = createSolvenariRoot({ platform: browserPlatform, createRuntime: createBuildRuntime });
 AppRegistry.registerComponent('Solvenari', () => Root);
-AppRegistry.runApplication('Solvenari', { rootTag: document.getElementById('root') });
+
+// The root's own adapter: the same store and service name, so the same stored language.
+const settingsStore = createSecureStoreCredentialAdapter(browserPlatform.secureStore);
+const storedLanguage = readStoredSettings(settingsStore).then((stored) => stored?.language ?? '');
+void loadStartLanguages(storedLanguage, currentDeviceLanguage()).then(() => {
+  AppRegistry.runApplication('Solvenari', { rootTag: document.getElementById('root') });
+});

@@ -18,11 +18,14 @@ export type SignedOutScreensProps = {
   session: V2SessionState;
   client: Pick<V2ApiClient, 'checkReferrer' | 'requestPasswordReset'>;
   onLocaleChange: (code: string) => void;
+  /** The language whose texts are on their way, for the chooser's busy state; "" when none. */
+  pendingLocale?: string;
 };
 
 /** Until the session is signed in only these three screens can be reached. */
-export function SignedOutScreens({ route, setRoute, language, text, apiEnabled, session, client, onLocaleChange }: SignedOutScreensProps) {
-  const common = { text, locale: language, languageOptions: LANGUAGE_OPTIONS, onLocaleChange };
+export function SignedOutScreens(props: SignedOutScreensProps) {
+  const { route, setRoute, language, text, apiEnabled, session, client, onLocaleChange, pendingLocale } = props;
+  const common = { text, locale: language, pendingLocale, languageOptions: LANGUAGE_OPTIONS, onLocaleChange };
   const goHome = () => {
     setRoute('home');
   };

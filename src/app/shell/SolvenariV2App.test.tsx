@@ -255,7 +255,7 @@ describe('language and settings', () => {
     const onLocaleChange = vi.fn();
     renderShell({ credentialAdapter: adapter, onLocaleChange });
     fireEvent.click(await screen.findByRole('button', { name: en.auth.languageAccessibility }));
-    fireEvent.click(await screen.findByRole('button', { name: '한국어' }));
+    fireEvent.click(await screen.findByRole('radio', { name: '한국어' }));
     expect(await screen.findByText(ko.auth.signInTitle)).toBeTruthy();
     expect(onLocaleChange).toHaveBeenLastCalledWith('ko');
     expect(await adapter.getItem(LANGUAGE_SETTING_KEY)).toBe('ko');
@@ -341,7 +341,7 @@ describe('with a server, the history', () => {
     platform.fakes.fetch.reply({ body: dashboardAnswer() });
     renderShell({ runtime: DEV_RUNTIME, credentialAdapter: storedSession() }, platform);
     fireEvent.click(await screen.findByRole('button', { name: en.common.viewAll }));
-    fireEvent.click(await screen.findByRole('button', { name: en.history.periods.oneYear }));
+    fireEvent.click(await screen.findByRole('radio', { name: en.history.periods.oneYear }));
     await waitFor(() => {
       expect(platform.fakes.fetch.requests.some((request) => /\/history\?.*historyStartDate=/.test(request.url))).toBe(true);
     });
@@ -389,7 +389,7 @@ describe('analytics', () => {
     expect(calls.find((call) => call.kind === 'event' && call.name === 'app_open')).toMatchObject({ parameters: { platform: 'android' } });
     fireEvent.click(await screen.findByRole('button', { name: en.auth.startRegistration }));
     fireEvent.click(await screen.findByRole('button', { name: en.auth.languageAccessibility }));
-    fireEvent.click(await screen.findByRole('button', { name: '한국어' }));
+    fireEvent.click(await screen.findByRole('radio', { name: '한국어' }));
     await waitFor(() => {
       expect(calls.filter((call) => call.kind === 'property').map((call) => call.value)).toEqual(['en', 'ko']);
     });

@@ -269,6 +269,7 @@ export function SolvenariV2App({
           session={session}
           client={client}
           onLocaleChange={settings.setLanguage}
+          pendingLocale={settings.pendingLanguage}
         />
       )}
     </View>

@@ -8,5 +8,10 @@ import type { RouteRowProps } from './shellContext';
  */
 export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> = Object.freeze({
   history: lazy(() => import('./rows/HistoryRow')),
+  transit: lazy(() => import('./rows/TransitRow')),
+  'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
+  'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  refund: lazy(() => import('./rows/RefundRow')),
+  transfer: lazy(() => import('./rows/TransferRow')),
 });

@@ -5,6 +5,8 @@ import type { DistributionModule } from '../../platform/distribution/types';
 import type { HttpFetch } from '../../platform/http/types';
 import type { InAppBrowser } from '../../platform/inAppBrowser/types';
 import type { LinkingFacility } from '../../platform/linking/types';
+import type { NfcService } from '../../platform/nfc/types';
+import type { RailplusSdkModule } from '../../platform/railplusSdk/types';
 import type { NextFrame } from '../../platform/animationFrame/types';
 import type { GooglePayButtonView } from '../../platform/paymentButton/types';
 import type { PaymentSheets } from '../../platform/paymentSheet/types';
@@ -26,6 +28,9 @@ export type ShellPlatform = Readonly<{
   alert: NativeAlert;
   distribution: DistributionModule | null;
   safeAreaInsets: SafeAreaInsets;
+  nfc: NfcService;
+  /** The card issuer's SDK bridge; null in a build without it. */
+  railplusSdk: RailplusSdkModule | null;
   /** The providers' in-app payment sheets and Google Pay. */
   paymentSheets: PaymentSheets;
   /** The native Google Pay button view. */

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { languageLoader, type LanguageLoader } from '../../i18n/languageLoading';
 import type { V2Language } from '../../i18n/languages';
 import type { CredentialAdapter } from '../credentials';
 import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage } from './options';
@@ -6,38 +7,80 @@ import { LANGUAGE_SETTING_KEY, readStoredSettings, REFERENCE_CURRENCY_SETTING_KE
 
 export type ShellSettings = Readonly<{
   language: V2Language;
+  /**
+   * The language whose texts are still loading before it applies, '' when none: one the customer
+   * chose, or the stored one. Until it applies, `language` and every text on screen stay as they
+   * were; a language chooser shows this row as busy (only once it has taken longer than a frame).
+   * A load that fails clears it and leaves the language as it was. The latest request wins.
+   */
+  pendingLanguage: V2Language | '';
   referenceCurrency: string;
-  /** Applies, stores and reports a language the customer picks; other codes do nothing. */
+  /** Applies, stores and reports a language the customer picks, once its texts are loaded; other codes do nothing. */
   setLanguage: (code: string) => void;
-  /** Applies a language without storing it (it came from the store). */
-  applyLanguage: (code: V2Language) => void;
+  /**
+   * Applies a language without storing it (it came from the store) once its texts are loaded,
+   * then calls `onApplied`; at once when they already are.
+   */
+  applyLanguage: (code: V2Language, onApplied?: () => void) => void;
   setReferenceCurrency: (code: string) => void;
 }>;
 
 /**
  * The language and the reference currency. The `locale` prop is read only at the first drawing;
- * afterwards the stored settings, the customer and a ready dashboard decide.
+ * afterwards the stored settings, the customer and a ready dashboard decide. A language applies
+ * only once its texts have loaded, so no drawing ever shows a language that is not there yet.
  */
 export function useShellSettings(
   locale: string,
   credentialAdapter: CredentialAdapter,
   onLocaleChange: ((code: V2Language) => void) | undefined,
+  loader: LanguageLoader = languageLoader,
 ): ShellSettings {
-  const [language, applyLanguage] = useState<V2Language>(() => (isShellLanguage(locale) ? locale : 'ko'));
+  const [language, setAppliedLanguage] = useState<V2Language>(() => (isShellLanguage(locale) ? locale : 'ko'));
+  const [pendingLanguage, setPendingLanguage] = useState<V2Language | ''>('');
+  const latestRequest = useRef(0);
   // The first currency follows the prop itself, even a locale the shell does not accept.
   const [referenceCurrency, setReferenceCurrency] = useState<string>(() => defaultCurrencyForLanguage(locale));
+
+  const applyLanguage = useCallback(
+    (code: V2Language, onApplied?: () => void) => {
+      latestRequest.current += 1;
+      const request = latestRequest.current;
+      const apply = () => {
+        setPendingLanguage('');
+        setAppliedLanguage(code);
+        onApplied?.();
+      };
+      if (loader.isLanguageLoaded(code)) {
+        apply();
+        return;
+      }
+      setPendingLanguage(code);
+      loader.loadLanguage(code).then(
+        () => {
+          if (request === latestRequest.current) apply();
+        },
+        () => {
+          // Nothing worse than staying: the texts on screen are still whole.
+          if (request === latestRequest.current) setPendingLanguage('');
+        },
+      );
+    },
+    [loader],
+  );
 
   const setLanguage = useCallback(
     (code: string) => {
       if (!isShellLanguage(code)) return;
-      applyLanguage(code);
-      writeStoredSetting(credentialAdapter, LANGUAGE_SETTING_KEY, code);
-      onLocaleChange?.(code);
+      applyLanguage(code, () => {
+        writeStoredSetting(credentialAdapter, LANGUAGE_SETTING_KEY, code);
+        onLocaleChange?.(code);
+      });
     },
-    [credentialAdapter, onLocaleChange],
+    [applyLanguage, credentialAdapter, onLocaleChange],
   );
 
-  return { language, referenceCurrency, setLanguage, applyLanguage, setReferenceCurrency };
+  return { language, pendingLanguage, referenceCurrency, setLanguage, applyLanguage, setReferenceCurrency };
 }
 
 /** Both stored settings, read together whenever the store changes; a failed read applies nothing. */
@@ -50,10 +93,12 @@ export function useStoredSettings(
     let active = true;
     void readStoredSettings(credentialAdapter).then((stored) => {
       if (!stored || !active) return;
-      if (isShellLanguage(stored.language)) {
+      const storedLanguage = stored.language;
+      if (isShellLanguage(storedLanguage)) {
         // Applied as read: writing the same value back would only wear the store.
-        applyLanguage(stored.language);
-        onLocaleChange?.(stored.language);
+        applyLanguage(storedLanguage, () => {
+          if (active) onLocaleChange?.(storedLanguage);
+        });
       }
       if (isReferenceCurrencyCode(stored.referenceCurrency)) setReferenceCurrency(stored.referenceCurrency);
     });

@@ -1,19 +1,15 @@
 import type { V2Language } from '../languages';
-import { LANGUAGE_AND_RESET_TEXTS, REGISTRATION_FLOW_TEXTS } from './authTables';
 import { englishCatalog } from './english';
-import {
-  CARD_DELETION_SUCCESS_TEXTS,
-  REFERRAL_BENEFIT_TEXTS,
-  REFERRAL_INVITE_TEXTS,
-  REFERRAL_LOADING_TEXTS,
-} from './referralTables';
+import { deepFreeze } from './freeze';
 import { REVIEWED_BALANCE_TRANSFER_TERMS } from './reviewedTerms';
+import { sideTablesOf } from './sideTables';
 import type {
   AuthTexts,
   BaseCatalog,
   CardsTexts,
   CatalogLayer,
   ChatTexts,
+  GeneratedTranslation,
   HistoryTexts,
   MoneyOperationTexts,
   ProfileTexts,
@@ -168,10 +164,10 @@ export function withReviewedBalanceTransferTerm<C extends BaseCatalog>(catalogue
 
 /** Language chooser, password reset and the six-step registration texts of the language. */
 export function withAuthFlow<C extends BaseCatalog>(catalogue: C, language: V2Language): C & { auth: AuthTexts } {
-  const flow = REGISTRATION_FLOW_TEXTS[language];
+  const { languageAndReset, registrationFlow: flow } = sideTablesOf(language);
   const auth: AuthTexts = {
     ...catalogue.auth,
-    ...LANGUAGE_AND_RESET_TEXTS[language],
+    ...languageAndReset,
     registrationStep: flow.step,
     registrationTitles: {
       ...catalogue.auth.registrationTitles,
@@ -203,7 +199,7 @@ export function withCardDeletionSuccess<C extends BaseCatalog>(
   catalogue: C,
   language: V2Language,
 ): C & { cards: CardsTexts } {
-  const cards: CardsTexts = { ...catalogue.cards, deletionSuccess: CARD_DELETION_SUCCESS_TEXTS[language] };
+  const cards: CardsTexts = { ...catalogue.cards, deletionSuccess: sideTablesOf(language).cardDeletionSuccess };
   return { ...catalogue, cards };
 }
 
@@ -212,11 +208,8 @@ export function withReferral<C extends BaseCatalog>(
   catalogue: C,
   language: V2Language,
 ): C & { profile: ProfileTexts; referral: ReferralTexts } {
-  const referral: ReferralTexts = {
-    ...REFERRAL_BENEFIT_TEXTS[language],
-    ...REFERRAL_INVITE_TEXTS[language],
-    ...REFERRAL_LOADING_TEXTS[language],
-  };
+  const { referralBenefit, referralInvite, referralLoading } = sideTablesOf(language);
+  const referral: ReferralTexts = { ...referralBenefit, ...referralInvite, ...referralLoading };
   return { ...catalogue, profile: { ...catalogue.profile, referral }, referral };
 }
 
@@ -231,4 +224,26 @@ export function buildCatalog(catalogue: BaseCatalog, reviewed: BaseCatalog, lang
   const withTerm = withReviewedBalanceTransferTerm(withReviewedHistory(catalogue, reviewed), language);
   const withTables = withReferral(withCardDeletionSuccess(withAuthFlow(withTerm, language), language), language);
   return withoutChatRestriction(withTables);
+}
+
+/**
+ * The layers of one language: a complete catalogue of its own (Korean, English), or a reviewed
+ * overlay over English with a generated layer over that (Malay's second overlay plays the
+ * generated part, and its history comes from the merged result rather than the reviewed step).
+ */
+export type LanguageLayers =
+  | Readonly<{ kind: 'complete'; catalogue: BaseCatalog }>
+  | Readonly<{
+      kind: 'layered';
+      reviewed: ReviewedOverlay;
+      generated: GeneratedTranslation;
+      history: 'reviewed' | 'merged';
+    }>;
+
+/** The finished, deeply frozen catalogue of a language; its side-table rows must be registered. */
+export function finishedCatalog(language: V2Language, layers: LanguageLayers): StringCatalog {
+  if (layers.kind === 'complete') return deepFreeze(buildCatalog(layers.catalogue, layers.catalogue, language));
+  const reviewed = localizedCatalog(deepFreeze(layers.reviewed));
+  const merged = mergeGenerated(reviewed, deepFreeze(layers.generated));
+  return deepFreeze(buildCatalog(merged, layers.history === 'merged' ? merged : reviewed, language));
 }

@@ -23,11 +23,11 @@ const englishText = new Map(englishEntries);
 
 const GROUP_COUNTS = {
   common: 5,
-  auth: 61,
+  auth: 63,
   home: 32,
   history: 54,
   operationStatus: 19,
-  transit: 132,
+  transit: 133,
   profile: 65,
   support: 31,
   chat: 24,
@@ -109,9 +109,9 @@ describe.each(SUPPORTED_V2_LANGUAGES)('the finished %s catalogue', (language) =>
   const catalogue = CATALOGS[language];
   const entries = textEntries(catalogue);
 
-  it('has exactly the English keys, key order and list lengths: 720 texts', () => {
+  it('has exactly the English keys, key order and list lengths: 723 texts', () => {
     expect(entries.map(([path]) => path)).toEqual(englishEntries.map(([path]) => path));
-    expect(entries).toHaveLength(720);
+    expect(entries).toHaveLength(723);
   });
 
   it('has the fourteen groups in order with their text counts', () => {
@@ -236,7 +236,7 @@ describe('the base catalogues', () => {
   it('give Korean the same keys, key order and list lengths as English', () => {
     const paths = (catalogue: object) => textEntries(catalogue).map(([path]) => path);
     expect(paths(koreanCatalog)).toEqual(paths(englishCatalog));
-    expect(textEntries(englishCatalog)).toHaveLength(621);
+    expect(textEntries(englishCatalog)).toHaveLength(624);
   });
 
   it('hold no wording that the Korean or English term would rewrite', () => {

@@ -44,6 +44,8 @@ export const englishCatalog: BaseCatalog = deepFreeze({
     registrationBusy: 'Signing up',
     registrationFailed: 'We could not create the account. Check the details and whether the account already exists.',
     signInFailed: 'We could not sign you in.',
+    sheetCloseAccessibilityLabel: 'Close',
+    searchClearAccessibilityLabel: 'Clear',
     registrationTitles: {
       phone: 'Enter your phone number',
       email: 'Enter your email',
@@ -221,6 +223,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
       verifiedSupported: 'Supported',
       verifiedUnsupported: 'NFC card reading is unavailable on this phone',
       unknown: 'Support status is unavailable',
+      nfcOff: "NFC is turned off. Turn on NFC in your phone's settings to check the balance.",
     },
     discountApplication: {
       title: 'Apply for fare discount',

@@ -42,6 +42,8 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     registrationBusy: '가입 중',
     registrationFailed: '계정을 만들지 못했어요. 입력한 정보와 이미 가입된 계정인지 확인해 주세요.',
     signInFailed: '로그인하지 못했어요.',
+    sheetCloseAccessibilityLabel: '닫기',
+    searchClearAccessibilityLabel: '지우기',
     registrationTitles: {
       phone: '전화번호를 입력하세요',
       email: '이메일을 입력하세요',
@@ -218,6 +220,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
       verifiedSupported: '지원됨',
       verifiedUnsupported: '이 휴대폰에서는 NFC 카드 읽기를 사용할 수 없어요',
       unknown: '지원 상태를 확인할 수 없어요',
+      nfcOff: 'NFC가 꺼져 있어요. 잔액을 확인하려면 휴대폰 설정에서 NFC를 켜 주세요.',
     },
     discountApplication: {
       title: '요금 할인 신청',

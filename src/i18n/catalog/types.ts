@@ -40,6 +40,8 @@ export type AuthBaseTexts = Texts<
   | 'registrationBusy'
   | 'registrationFailed'
   | 'signInFailed'
+  | 'sheetCloseAccessibilityLabel'
+  | 'searchClearAccessibilityLabel'
 > &
   Readonly<{
     registrationTitles: Texts<RegistrationFieldCode>;
@@ -209,7 +211,7 @@ export type TransitGuideDetails = Readonly<{
 
 export type TransitGuideCode = keyof TransitGuideDetails;
 
-export type TransitCapabilityTextKey = 'unverified' | 'verifiedSupported' | 'verifiedUnsupported' | 'unknown';
+export type TransitCapabilityTextKey = 'unverified' | 'verifiedSupported' | 'verifiedUnsupported' | 'unknown' | 'nfcOff';
 
 export type DiscountRequestStatusCode =
   | 'received'

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { stringsFor } from '../../i18n/catalog';
+import { textEntries } from '../../i18n/catalog/textEntries';
 import { SUPPORTED_V2_LANGUAGES, type V2Language } from '../../i18n/languages';
 import { hostileValues } from '../../test/hostileValues';
 import { LOCAL_MAP_PROVIDERS, localBookingStrings, localStringsFor, type LocalStringCatalog } from './localStrings';
@@ -183,5 +185,58 @@ describe('localStringsFor', () => {
       if (value !== undefined && typeof value !== 'string') expect(catalog).toEqual(ENGLISH);
     }
     expect(LOCAL_MAP_PROVIDERS).toEqual(MAP_PROVIDERS);
+  });
+});
+
+describe('the terms the local texts share with the main catalogue', () => {
+  type Translated = Exclude<V2Language, 'en'>;
+  const TRANSLATED = SUPPORTED_V2_LANGUAGES.filter((language): language is Translated => language !== 'en');
+  const mainText = (language: V2Language) => new Map(textEntries(stringsFor(language)));
+  const localText = (language: V2Language, key: string) => (localStringsFor(language) as unknown as Record<string, string>)[key] ?? '';
+  const SPENDING_CARD_IN_ENGLISH = /spending[- ]card/i;
+
+  // The main catalogue's name for the card that holds the balance; Malay has none of its own yet.
+  const SPENDING_CARD: Readonly<Record<Translated, string | null>> = {
+    ko: '결제 카드',
+    ja: '決済カード',
+    zh: '消费卡',
+    vi: 'thẻ chi tiêu',
+    th: 'บัตรใช้จ่าย',
+    ms: null,
+  };
+  const mainMentions = textEntries(stringsFor('en'))
+    .filter(([, text]) => SPENDING_CARD_IN_ENGLISH.test(text))
+    .map(([path]) => path);
+  const localMentions = texts(ENGLISH)
+    .filter(([, text]) => SPENDING_CARD_IN_ENGLISH.test(text))
+    .map(([key]) => key);
+
+  it.each(TRANSLATED)('%s: names the spending card as the main catalogue does, in every text that speaks of it', (language) => {
+    const term = SPENDING_CARD[language];
+    const main = mainText(language);
+    const english = mainText('en');
+    expect(mainMentions.length).toBeGreaterThan(0);
+    expect(localMentions.length).toBeGreaterThan(0);
+    if (term === null) {
+      // No main text of the language names the card: they are all still English.
+      expect(mainMentions.map((path) => main.get(path))).toEqual(mainMentions.map((path) => english.get(path)));
+      return;
+    }
+    for (const path of mainMentions) expect(main.get(path)?.toLowerCase(), path).toContain(term);
+    for (const key of localMentions) expect(localText(language, key).toLowerCase(), key).toContain(term);
+  });
+
+  it.each(TRANSLATED)('%s: "Contact support" is the main catalogue\'s, or names support as the main catalogue does', (language) => {
+    const main = mainText(language);
+    const english = mainText('en');
+    const contact = main.get('operationStatus.contactSupport') ?? '';
+    const local = localText(language, 'contactSupport');
+    if (contact !== english.get('operationStatus.contactSupport')) expect(local).toBe(contact);
+    else expect(local.toLowerCase()).toContain((main.get('support.title') ?? '').toLowerCase());
+  });
+
+  it('keeps a space between Chinese characters and Latin letters, digits or a placeholder', () => {
+    const touching = /\p{Script=Han}[\p{Script=Latin}\d{]|[\p{Script=Latin}\d}]\p{Script=Han}/u;
+    expect(texts(localStringsFor('zh')).filter(([, text]) => touching.test(text))).toEqual([]);
   });
 });

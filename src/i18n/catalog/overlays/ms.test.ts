@@ -26,18 +26,18 @@ const { reviewedText, upperText: secondText, composition } = layers;
 const TERM = 'Pindahan baki';
 
 describe('the two Malay layers', () => {
-  it('hold 86 reviewed values (the self-name included) and 108 second-layer texts', () => {
+  it('hold 86 reviewed values (the self-name included) and 111 second-layer texts', () => {
     expect(reviewedText.size).toBe(86);
-    expect(secondText.size).toBe(108);
+    expect(secondText.size).toBe(111);
   });
 
   it.each<[string, number, number]>([
     ['common', 5, 0],
-    ['auth', 0, 35],
+    ['auth', 0, 37],
     ['home', 0, 31],
     ['history', 25, 0],
     ['operationStatus', 0, 0],
-    ['transit', 0, 0],
+    ['transit', 0, 1],
     ['profile', 26, 0],
     ['support', 29, 0],
     ['chat', 0, 0],
@@ -79,11 +79,11 @@ describe('the two Malay layers', () => {
 describe('the finished Malay catalogue', () => {
   it.each<[string, number, number, number, number]>([
     ['common', 5, 0, 0, 0],
-    ['auth', 0, 35, 26, 0],
+    ['auth', 0, 37, 26, 0],
     ['home', 0, 31, 0, 1],
     ['history', 24, 0, 2, 28],
     ['operationStatus', 0, 0, 0, 19],
-    ['transit', 0, 0, 0, 132],
+    ['transit', 0, 1, 0, 132],
     ['profile', 26, 0, 34, 5],
     ['support', 29, 0, 0, 2],
     ['chat', 0, 0, 1, 23],

@@ -3,11 +3,12 @@ import type { GeneratedTranslation, ReviewedOverlay } from '../types';
 // Malay texts over the English catalogue, in two layers (lowest first):
 // - reviewedOverlay: hand-reviewed texts. Only languageValue, common, history, profile, support,
 //   topUp, moneyOperation and transit are read, one level deep.
-// - secondOverlay: further Malay texts in auth, home, cards, deletion and topUp, merged key by key
+// - secondOverlay: further Malay texts in auth, home, cards, deletion, topUp and the NFC-off line
+//   of transit, merged key by key
 //   over the reviewed ones (Malay has no generated translations). It sets no history text: the
 //   Malay history is the reviewed one.
 // The two layers share no key. A key that neither layer gives shows the English text: all of
-// transit, chat and operationStatus, most of topUp and moneyOperation, and the state, safety and
+// transit but its NFC-off line, chat and operationStatus, most of topUp and moneyOperation, and the state, safety and
 // confirmation texts of cards and deletion. The Malay deletion phrase is the English one.
 
 export const reviewedOverlay: ReviewedOverlay = {
@@ -146,6 +147,8 @@ export const secondOverlay: GeneratedTranslation = {
     registrationBusy: 'Sedang mendaftar',
     registrationFailed: 'Kami tidak dapat membuat akaun. Semak butiran anda dan sama ada akaun itu sudah wujud.',
     signInFailed: 'Log masuk tidak berjaya.',
+    sheetCloseAccessibilityLabel: 'Tutup',
+    searchClearAccessibilityLabel: 'Kosongkan',
     registrationTitles: {
       phone: 'Masukkan nombor telefon anda',
       email: 'Masukkan e-mel anda',
@@ -192,6 +195,11 @@ export const secondOverlay: GeneratedTranslation = {
       replacementRequired: 'Kad perlu diganti',
       registrationPending: 'Pendaftaran kad belum selesai',
       unknown: 'Semak status kad',
+    },
+  },
+  transit: {
+    capability: {
+      nfcOff: 'NFC dimatikan. Hidupkan NFC dalam tetapan telefon anda untuk menyemak baki.',
     },
   },
   topUp: {

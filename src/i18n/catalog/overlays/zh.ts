@@ -243,6 +243,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationBusy: '正在注册',
     registrationFailed: '无法创建账户。请检查填写的信息，并确认该账户是否已存在。',
     signInFailed: '无法登录。',
+    sheetCloseAccessibilityLabel: '关闭',
+    searchClearAccessibilityLabel: '清除',
     registrationTitles: {
       phone: '请输入手机号码',
       email: '请输入电子邮箱',
@@ -336,6 +338,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: '支持',
       verifiedUnsupported: '此手机无法读取 NFC 卡片',
       unknown: '无法获取支持状态',
+      nfcOff: 'NFC 已关闭。如需查询余额，请在手机设置中开启 NFC。',
     },
     discountApplication: {
       title: '申请票价优惠',

@@ -108,7 +108,7 @@ const LOCAL_BOOKING_TEXT_LISTS = freezeLocalTable<TextsInOrder<typeof LOCAL_BOOK
     '可使用',
     '待处理',
     '已取消',
-    '需要核实',
+    '需要确认',
     '下单日期',
     '选项',
     '数量',

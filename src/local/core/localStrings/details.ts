@@ -145,7 +145,7 @@ export const LOCAL_PRODUCT_DETAIL_TEXTS = freezeLocalTable<LocalProductDetailTex
     notice: '注意事项',
     cancellationPolicy: '取消政策',
     detailContentPending: '供应商正在准备详细内容。',
-    photoPosition: '商品图片，第{current}张，共{total}张',
+    photoPosition: '商品图片，第 {current} 张，共 {total} 张',
     decreaseGuests: '减少人数',
     increaseGuests: '增加人数',
     supplierImagePending: '供应商图片准备中',

@@ -36,7 +36,7 @@ export const LOCAL_FINAL_TEXTS = freezeLocalTable<LocalFinalTexts>({
   zh: {
     paymentUnavailable: 'LOCAL 支付暂不可用，请稍后再试。',
     orderProcessing: '正在处理您的订单',
-    priceFrom: '{price}起',
+    priceFrom: '{price} 起',
     voucherNumber: '凭证号码',
     bookingsFailed: '无法加载您的预订，请重试。',
     recoveryFailed: '无法核实您之前的下单尝试，请刷新其状态。',

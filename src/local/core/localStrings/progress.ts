@@ -14,20 +14,20 @@ export const LOCAL_HOME_NOTE_TEXTS = freezeLocalTable<LocalHomeNoteTexts>({
   ko: {
     nearbyBody: '내 위치에서 가까운 체험',
     noResults: '검색 결과가 없어요',
-    cancelledBody: '전체 취소가 확정되어 충전 카드 환불을 진행할 수 있어요.',
+    cancelledBody: '전체 취소가 확정되어 결제 카드 환불을 진행할 수 있어요.',
     bookingWaiting: '공급사가 이 예약을 확정하기를 기다리고 있어요.',
   },
   en: HOME_NOTES_EN,
   ja: {
     nearbyBody: '現在地から近い体験',
     noResults: '該当する結果はありません',
-    cancelledBody: '全額キャンセルが確定し、チャージカードへの返金を進められます。',
+    cancelledBody: '全額キャンセルが確定し、決済カードへの返金を進められます。',
     bookingWaiting: 'サプライヤーによる予約の確定を待っています。',
   },
   zh: {
     nearbyBody: '离您较近的体验',
     noResults: '未找到结果',
-    cancelledBody: '已确认全部取消，可以办理储值卡退款。',
+    cancelledBody: '已确认全部取消，可以办理消费卡退款。',
     bookingWaiting: '正在等待供应商确认此预订。',
   },
   vi: {
@@ -92,7 +92,7 @@ export const LOCAL_PROGRESS_TEXTS = freezeLocalTable<LocalProgressTexts>({
     scheduleContractUnknown: '공급사의 일정 조건이 명확하지 않아 예약할 수 없어요.',
     selectRequiredUnit: '인원이나 수량을 하나 이상 선택해 주세요.',
     refreshStatus: '상태 새로고침',
-    contactSupport: '고객센터 문의',
+    contactSupport: '고객 지원 문의',
   },
   en: PROGRESS_EN,
   ja: {
@@ -170,7 +170,7 @@ export const LOCAL_PROGRESS_TEXTS = freezeLocalTable<LocalProgressTexts>({
     scheduleContractUnknown: 'ไม่สามารถจองได้เนื่องจากเงื่อนไขรอบเวลาของผู้ให้บริการยังไม่ชัดเจน',
     selectRequiredUnit: 'โปรดเลือกผู้เข้าร่วมหรือหน่วยอย่างน้อยหนึ่งรายการ',
     refreshStatus: 'รีเฟรชสถานะ',
-    contactSupport: 'ติดต่อฝ่ายสนับสนุน',
+    contactSupport: 'ติดต่อฝ่ายบริการลูกค้า',
   },
   ms: {
     loadFailed: 'Tidak dapat memuatkan produk.',
@@ -190,7 +190,7 @@ export const LOCAL_PROGRESS_TEXTS = freezeLocalTable<LocalProgressTexts>({
     scheduleContractUnknown: 'Tempahan disekat kerana keperluan jadual pembekal tidak jelas.',
     selectRequiredUnit: 'Pilih sekurang-kurangnya seorang tetamu atau satu unit.',
     refreshStatus: 'Muat semula status',
-    contactSupport: 'Hubungi sokongan',
+    contactSupport: 'Hubungi khidmat pelanggan',
   },
 });
 
@@ -211,7 +211,7 @@ export const LOCAL_CANCELLATION_TEXTS = freezeLocalTable<LocalCancellationTexts>
   ko: {
     checkCancellation: '취소 금액 확인',
     refundExpected: '예상 환불액',
-    refundAfterCL: '취소 요청 중(CR)에는 환불되지 않아요. 충전 카드 잔액은 전체 취소가 확정된 뒤(CL)에만 환불돼요.',
+    refundAfterCL: '취소 요청 중(CR)에는 환불되지 않아요. 결제 카드 잔액은 전체 취소가 확정된 뒤(CL)에만 환불돼요.',
     confirmFullCancel: '전체 취소 요청',
     cancelProcessing: '기존 취소 요청을 확인하고 있어요',
     cancelFailed: '취소 상태를 확인하지 못했어요. 다시 요청하지 말고 잠시 후 내 예약에서 확인해 주세요.',
@@ -221,7 +221,7 @@ export const LOCAL_CANCELLATION_TEXTS = freezeLocalTable<LocalCancellationTexts>
     checkCancellation: 'キャンセル金額を確認',
     refundExpected: '返金見込額',
     refundAfterCL:
-      'キャンセル申請中（CR）は返金されません。チャージカードの残高は、全額キャンセルの確定後（CL）にのみ返金されます。',
+      'キャンセル申請中（CR）は返金されません。決済カードの残高は、全額キャンセルの確定後（CL）にのみ返金されます。',
     confirmFullCancel: '全額キャンセルを申請',
     cancelProcessing: '既存のキャンセル申請を確認しています',
     cancelFailed: 'キャンセル状況を確認できませんでした。再度申請はせず、しばらくしてからマイ予約でご確認ください。',
@@ -229,7 +229,7 @@ export const LOCAL_CANCELLATION_TEXTS = freezeLocalTable<LocalCancellationTexts>
   zh: {
     checkCancellation: '查看取消金额',
     refundExpected: '预计退款',
-    refundAfterCL: '申请取消期间（CR）不会退款。储值卡余额仅在全部取消确认后（CL）退还。',
+    refundAfterCL: '申请取消期间（CR）不会退款。消费卡余额仅在全部取消确认后（CL）退还。',
     confirmFullCancel: '申请全部取消',
     cancelProcessing: '正在核对已有的取消申请',
     cancelFailed: '无法确认取消状态。请勿再次提交，请稍后在“我的预订”中查看。',

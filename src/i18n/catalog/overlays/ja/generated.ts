@@ -36,6 +36,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationFailed:
       'アカウントを作成できませんでした。入力内容と、アカウントがすでに存在していないかをご確認ください。',
     signInFailed: 'ログインできませんでした。',
+    sheetCloseAccessibilityLabel: '閉じる',
+    searchClearAccessibilityLabel: 'クリア',
     registrationTitles: {
       phone: '電話番号を入力してください',
       email: 'メールアドレスを入力してください',
@@ -130,6 +132,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: '対応済み',
       verifiedUnsupported: 'このスマートフォンではNFCカードの読み取りを利用できません',
       unknown: '対応状況を確認できません',
+      nfcOff: 'NFCがオフになっています。残高を確認するには、スマートフォンの設定でNFCをオンにしてください。',
     },
     discountApplication: {
       title: '運賃割引を申請',

@@ -38,6 +38,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationBusy: 'กำลังสมัคร',
     registrationFailed: 'ไม่สามารถสร้างบัญชีได้ โปรดตรวจสอบข้อมูล และดูว่ามีบัญชีนี้อยู่แล้วหรือไม่',
     signInFailed: 'ไม่สามารถเข้าสู่ระบบได้',
+    sheetCloseAccessibilityLabel: 'ปิด',
+    searchClearAccessibilityLabel: 'ล้าง',
     registrationTitles: {
       phone: 'กรอกหมายเลขโทรศัพท์',
       email: 'กรอกอีเมล',
@@ -131,6 +133,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: 'รองรับ',
       verifiedUnsupported: 'โทรศัพท์เครื่องนี้อ่านบัตรผ่าน NFC ไม่ได้',
       unknown: 'ไม่ทราบสถานะการรองรับ',
+      nfcOff: 'NFC ปิดอยู่ เปิด NFC ในการตั้งค่าโทรศัพท์เพื่อตรวจสอบยอดเงิน',
     },
     discountApplication: {
       title: 'สมัครส่วนลดค่าโดยสาร',

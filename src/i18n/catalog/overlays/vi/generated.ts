@@ -35,6 +35,8 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationBusy: 'Đang đăng ký',
     registrationFailed: 'Không thể tạo tài khoản. Vui lòng kiểm tra lại thông tin và xem tài khoản đã tồn tại hay chưa.',
     signInFailed: 'Không thể đăng nhập.',
+    sheetCloseAccessibilityLabel: 'Đóng',
+    searchClearAccessibilityLabel: 'Xóa',
     registrationTitles: {
       phone: 'Nhập số điện thoại của bạn',
       email: 'Nhập email của bạn',
@@ -128,6 +130,7 @@ export const generatedTranslation: GeneratedTranslation = {
       verifiedSupported: 'Được hỗ trợ',
       verifiedUnsupported: 'Không thể đọc thẻ NFC trên điện thoại này',
       unknown: 'Không rõ trạng thái hỗ trợ',
+      nfcOff: 'NFC đang tắt. Hãy bật NFC trong phần cài đặt điện thoại để kiểm tra số dư.',
     },
     discountApplication: {
       title: 'Đăng ký giảm giá vé',

@@ -1,0 +1,9 @@
+import { generatedTranslation, reviewedOverlay } from '../catalog/overlays/vi';
+import { languageTexts } from './texts';
+import type { LanguagePack } from './types';
+
+export const pack: LanguagePack = Object.freeze({
+  language: 'vi',
+  layers: Object.freeze({ kind: 'layered', reviewed: reviewedOverlay, generated: generatedTranslation, history: 'reviewed' }),
+  texts: languageTexts('vi'),
+});
