@@ -14,4 +14,6 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   topup: lazy(() => import('./rows/TopUpRow')),
   refund: lazy(() => import('./rows/RefundRow')),
   transfer: lazy(() => import('./rows/TransferRow')),
+  profile: lazy(() => import('./rows/ProfileRow')),
+  'account-deletion': lazy(() => import('./rows/AccountDeletionRow')),
 });

@@ -1,11 +1,100 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createNotificationEnrollment, type NotificationEnrollment } from '../../../account/notificationEnrollment';
+import { useNotificationEnrollment, type NotificationEnrollmentState } from '../../../account/useNotificationEnrollment';
+import type { NotificationService } from '../../../platform/notifications/types';
 import type { ShellCore } from '../shellCore';
 
+// The prompt shows at most once per sign-in, so its module arrives only when it first opens.
+const NotificationPermissionModal = lazy(() =>
+  import('../../../account/NotificationPermissionModal').then((module) => ({ default: module.NotificationPermissionModal })),
+);
+
 export type NotificationShell = Readonly<{
+  /** The push enrollment state of the signed-in customer. */
+  state: NotificationEnrollmentState;
+  /** Opens the app's page of the system settings; a failure to open is ignored. */
+  openSettings: () => Promise<void>;
   /** The permission prompt, drawn over the signed-in frame. */
   prompt: ReactNode;
 }>;
 
-export function useNotificationShell(_core: ShellCore): NotificationShell {
-  return { prompt: null };
+export type NotificationShellInputs = Readonly<{
+  notifications: NotificationService | null;
+  /** The app's project id at the push relay service. */
+  projectId: string;
+}>;
+
+/**
+ * Push enrollment while a customer is signed in, and the permission prompt: shown once per
+ * sign-in while the permission is undecided or refused, never again until the next sign-in.
+ */
+export function useNotificationShell(core: ShellCore, { notifications, projectId }: NotificationShellInputs): NotificationShell {
+  const { client, runtime, language, platform, conditions, customer } = core;
+  const { platform: appPlatform, version, buildNumber, timezone } = core.appInfo;
+  const enrollment: NotificationEnrollment = useMemo(
+    () =>
+      createNotificationEnrollment({
+        runtime,
+        notifications,
+        projectId,
+        registerToken: (customerId, payload) =>
+          appPlatform === 'android' ? client.registerCustomerPushToken(customerId, payload) : client.registerSupportPushToken(payload),
+        reportDiagnostic: (customerId, record) => client.registerCustomerAppInstallation(customerId, record),
+        unregisterTokens: () => client.unregisterSupportPushTokens(),
+        appInfo: { platform: appPlatform, version, buildNumber, timezone, locale: language },
+      }),
+    [client, runtime, notifications, projectId, appPlatform, version, buildNumber, timezone, language],
+  );
+  const state = useNotificationEnrollment({
+    enabled: conditions.signedIn,
+    enrollment,
+    customerId: customer,
+    locale: language,
+    appState: platform.appState,
+  });
+
+  const { linking } = platform;
+  const openSettings = useCallback(async () => {
+    try {
+      await linking.openSettings();
+    } catch {
+      // nothing more to offer when the settings page cannot open
+    }
+  }, [linking]);
+
+  // The customer the prompt last opened for; "" after a sign-out.
+  const [promptedCustomer, setPromptedCustomer] = useState('');
+  const [promptVisible, setPromptVisible] = useState(false);
+  const code = state.status.code;
+  if (!conditions.signedIn) {
+    if (promptedCustomer !== '') setPromptedCustomer('');
+    if (promptVisible) setPromptVisible(false);
+  } else if ((code === 'undetermined' || code === 'denied') && promptedCustomer !== customer) {
+    setPromptedCustomer(customer);
+    setPromptVisible(true);
+  }
+
+  const { enable } = state;
+  const requiresSettings = code === 'denied';
+  const prompt = promptVisible
+    ? createElement(
+        Suspense,
+        { fallback: null },
+        createElement(NotificationPermissionModal, {
+          visible: true,
+          prompt: state.prompt,
+          requiresSettings,
+          onClose: () => {
+            setPromptVisible(false);
+          },
+          onConfirm: () => {
+            setPromptVisible(false);
+            if (requiresSettings) void openSettings();
+            else void enable();
+          },
+        }),
+      )
+    : null;
+
+  return { state, openSettings, prompt };
 }
