@@ -51,9 +51,10 @@ function renderProfile(props: Partial<ProfileScreenProps> = {}) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const noButton = (name: string | RegExp) => screen.queryByRole('button', { name }) === null;
-const isSelected = (element: HTMLElement) => element.getAttribute('aria-selected') === 'true';
+const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
+const isSelected = (element: HTMLElement) => element.getAttribute('aria-checked') === 'true';
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
-const currencyRow = (code: string) => button(new RegExp(`^${code} · `));
+const currencyRow = (code: string) => radio(new RegExp(`^${code} · `));
 
 
 describe('the profile lookups', () => {
@@ -171,9 +172,9 @@ describe('the profile screen', () => {
       const setLanguage = vi.fn();
       renderProfile({ actions: { set_language: setLanguage } });
       fireEvent.click(button('Language, English'));
-      expect(isSelected(button('English'))).toBe(true);
-      expect(isSelected(button('ไทย'))).toBe(false);
-      fireEvent.click(button('ไทย'));
+      expect(isSelected(radio('English'))).toBe(true);
+      expect(isSelected(radio('ไทย'))).toBe(false);
+      fireEvent.click(radio('ไทย'));
       expect(setLanguage).toHaveBeenCalledWith('th');
       expect(noButton(text.close)).toBe(true);
     });
@@ -209,13 +210,13 @@ describe('the profile screen', () => {
       }
       render(<Host />);
       fireEvent.click(button('Language, English'));
-      fireEvent.click(button('日本語'));
-      expect(button('日本語').getAttribute('aria-busy')).toBe('false');
+      fireEvent.click(radio('日本語'));
+      expect(radio('日本語').getAttribute('aria-busy')).toBe('false');
       act(() => {
         vi.advanceTimersToNextFrame();
       });
-      expect(button('日本語').getAttribute('aria-busy')).toBe('true');
-      expect(isSelected(button('English'))).toBe(true);
+      expect(radio('日本語').getAttribute('aria-busy')).toBe('true');
+      expect(isSelected(radio('English'))).toBe(true);
       await act(async () => {
         chunk.resolve();
         await chunk.promise;
@@ -270,7 +271,7 @@ describe('the profile screen', () => {
       const field = screen.getByLabelText(text.currencySearchPlaceholder);
       fireEvent.change(field, { target: { value: '€' } });
       expect(currencyRow('EUR')).toBeTruthy();
-      expect(noButton(/^USD · /)).toBe(true);
+      expect(screen.queryByRole('radio', { name: /^USD · / })).toBeNull();
       fireEvent.change(field, { target: { value: 'nothing like it' } });
       expect(screen.getByText(text.currencySearchEmpty)).toBeTruthy();
     });

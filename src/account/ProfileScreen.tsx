@@ -264,6 +264,7 @@ export function ProfileScreen({
       {picker === 'language' ? (
         <SelectionSheet title={text.language} closeLabel={text.close} onClose={closeSheet}>
           <LanguageChoices
+            label={text.language}
             options={languageOptions}
             selectedValue={text.languageValue}
             pendingCode={pendingLanguage ?? ''}
@@ -274,6 +275,7 @@ export function ProfileScreen({
       {picker === 'currency' ? (
         <SelectionSheet title={text.currency} closeLabel={text.close} onClose={closeSheet}>
           <CurrencyChoices
+            label={text.currency}
             options={shownCurrencies}
             selectedCode={selectedCurrency}
             search={search}

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { CurrencyOptionRow } from './profileActions';
 
@@ -19,7 +19,7 @@ type SheetProps = {
 /** The sheet that slides up over the profile; the close button and the back key close it. */
 export function SelectionSheet({ title, closeLabel, onClose, children }: SheetProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal aria-label={title} visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         <View style={styles.backdrop} />
         <View style={styles.sheet} accessibilityViewIsModal>
@@ -67,6 +67,8 @@ function useAfterAFrame(value: string): string {
 }
 
 export type LanguageChoicesProps = {
+  /** What is chosen, for the group's name. */
+  label: string;
   options: readonly Readonly<{ code: string; value: string }>[];
   /** The current language's own name: its option is the one marked. */
   selectedValue: string;
@@ -75,18 +77,18 @@ export type LanguageChoicesProps = {
   onChoose: (code: string) => void;
 };
 
-export function LanguageChoices({ options, selectedValue, pendingCode, onChoose }: LanguageChoicesProps) {
+export function LanguageChoices({ label, options, selectedValue, pendingCode, onChoose }: LanguageChoicesProps) {
   const busyCode = useAfterAFrame(pendingCode);
   return (
-    <>
+    <View {...choiceGroupAccessibility(label)} style={styles.group}>
       {options.map((option) => {
         const selected = option.value === selectedValue;
         const busy = option.code === busyCode;
         return (
           <Pressable
             key={option.code}
-            accessibilityRole="button"
-            accessibilityState={{ selected, busy }}
+            {...choiceAccessibility(selected)}
+            accessibilityState={{ checked: selected, busy }}
             onPress={() => {
               onChoose(option.code);
             }}
@@ -98,11 +100,13 @@ export function LanguageChoices({ options, selectedValue, pendingCode, onChoose 
           </Pressable>
         );
       })}
-    </>
+    </View>
   );
 }
 
 export type CurrencyChoicesProps = {
+  /** What is chosen, for the group's name. */
+  label: string;
   options: readonly CurrencyOptionRow[];
   selectedCode: string;
   search: string;
@@ -114,7 +118,18 @@ export type CurrencyChoicesProps = {
   onChoose: (code: string) => void;
 };
 
-export function CurrencyChoices({ options, selectedCode, search, searchLabel, emptyText, error, disabled, onSearch, onChoose }: CurrencyChoicesProps) {
+export function CurrencyChoices({
+  label,
+  options,
+  selectedCode,
+  search,
+  searchLabel,
+  emptyText,
+  error,
+  disabled,
+  onSearch,
+  onChoose,
+}: CurrencyChoicesProps) {
   return (
     <>
       {error !== '' ? (
@@ -123,46 +138,46 @@ export function CurrencyChoices({ options, selectedCode, search, searchLabel, em
         </Text>
       ) : null}
       <View style={styles.search}>
-        <Ionicons aria-hidden name="search" size={20} color={colors.textTertiary} />
-        <TextInput
+        <SearchField
+          variant="filled"
           accessibilityLabel={searchLabel}
           placeholder={searchLabel}
-          placeholderTextColor={colors.textTertiary}
           autoCapitalize="characters"
           autoCorrect={false}
           clearButtonMode="while-editing"
           returnKeyType="search"
           value={search}
           onChangeText={onSearch}
-          style={styles.searchInput}
         />
       </View>
-      {options.map((option) => {
-        const selected = option.code === selectedCode;
-        return (
-          <Pressable
-            key={option.code}
-            accessibilityRole="button"
-            accessibilityLabel={option.value}
-            accessibilityState={{ selected, disabled }}
-            disabled={disabled}
-            onPress={() => {
-              onChoose(option.code);
-            }}
-            style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed && !disabled)]}
-          >
-            <View style={styles.badge}>
-              <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BADGE_MIN_SCALE} style={styles.badgeText}>
-                {option.symbol ?? option.code}
-              </Text>
-            </View>
-            <Text style={[styles.optionText, styles.optionTitle, selected ? styles.optionTextSelected : null]}>{option.value}</Text>
-            <View style={[styles.indicator, selected ? styles.indicatorSelected : null]}>
-              {selected ? <Ionicons aria-hidden name="checkmark" size={16} color={colors.white} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
+      <View {...choiceGroupAccessibility(label)} style={styles.group}>
+        {options.map((option) => {
+          const selected = option.code === selectedCode;
+          return (
+            <Pressable
+              key={option.code}
+              {...choiceAccessibility(selected)}
+              accessibilityLabel={option.value}
+              accessibilityState={{ checked: selected, disabled }}
+              disabled={disabled}
+              onPress={() => {
+                onChoose(option.code);
+              }}
+              style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed && !disabled)]}
+            >
+              <View style={styles.badge}>
+                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BADGE_MIN_SCALE} style={styles.badgeText}>
+                  {option.symbol ?? option.code}
+                </Text>
+              </View>
+              <Text style={[styles.optionText, styles.optionTitle, selected ? styles.optionTextSelected : null]}>{option.value}</Text>
+              <View style={[styles.indicator, selected ? styles.indicatorSelected : null]}>
+                {selected ? <Ionicons aria-hidden name="checkmark" size={16} color={colors.white} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
       {options.length === 0 ? (
         <Text accessibilityLiveRegion="polite" style={styles.empty}>
           {emptyText}
@@ -208,17 +223,8 @@ const styles = StyleSheet.create({
   optionText: { ...type.headline, color: colors.text },
   optionTitle: { flex: 1 },
   optionTextSelected: { color: colors.brand },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x2,
-    minHeight: layout.minimumTouch,
-    paddingHorizontal: spacing.x3,
-    marginBottom: spacing.x2,
-    borderRadius: radius.field,
-    backgroundColor: colors.surfaceSecondary,
-  },
-  searchInput: { flex: 1, minWidth: 0, minHeight: layout.minimumTouch, ...type.body, color: colors.text },
+  search: { marginBottom: spacing.x2 },
+  group: { gap: spacing.x1 },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,

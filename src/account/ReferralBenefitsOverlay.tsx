@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { colors, coreStyles, DetailNavigationHeader, Ionicons, layout, PrimaryButton, radius, SecondaryButton, spacing, type } from '../ui';
+import { colors, coreStyles, DetailNavigationHeader, Ionicons, layout, PrimaryButton, radius, SearchField, SecondaryButton, spacing, type } from '../ui';
 import { REFERRAL_HISTORY_FILTERS, type ReferralHistoryFilter, type ReferralHistoryState } from './referralHistory';
 import { presentReferralItem } from './referralPresentation';
 
@@ -48,21 +48,16 @@ export function ReferralBenefitsOverlay({
         <Text accessibilityRole="header" style={styles.title}>
           {text.title}
         </Text>
-        <View style={styles.search}>
-          <Ionicons aria-hidden name="search" size={20} color={colors.textTertiary} />
-          <TextInput
-            accessibilityLabel={text.search}
-            placeholder={text.search}
-            placeholderTextColor={colors.textTertiary}
-            autoCorrect={false}
-            clearButtonMode="while-editing"
-            returnKeyType="search"
-            value={state.query}
-            onChangeText={onChangeQuery}
-            onSubmitEditing={onSubmitQuery}
-            style={styles.searchInput}
-          />
-        </View>
+        <SearchField
+          accessibilityLabel={text.search}
+          placeholder={text.search}
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          returnKeyType="search"
+          value={state.query}
+          onChangeText={onChangeQuery}
+          onSubmitEditing={onSubmitQuery}
+        />
         <View style={styles.chips}>
           {REFERRAL_HISTORY_FILTERS.map((filter) => {
             const selected = filter === state.filter;
@@ -120,18 +115,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.x4, gap: spacing.x3 },
   eyebrow: { ...type.supporting, color: colors.textSecondary, fontWeight: '700' },
   title: { ...type.title, color: colors.text },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x2,
-    minHeight: layout.minimumTouch,
-    paddingHorizontal: spacing.x3,
-    borderRadius: radius.field,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, minWidth: 0, minHeight: layout.minimumTouch, ...type.body, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.x2 },
   chip: {
     minHeight: layout.minimumTouch,

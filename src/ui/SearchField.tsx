@@ -5,7 +5,7 @@ import { colors, layout, radius, spacing, type } from './tokens';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
-  'accessibilityLabel' | 'autoCapitalize' | 'autoCorrect' | 'clearButtonMode' | 'returnKeyType'
+  'accessibilityLabel' | 'autoCapitalize' | 'autoCorrect' | 'clearButtonMode' | 'returnKeyType' | 'onSubmitEditing'
 > & {
   value: string;
   onChangeText: (value: string) => void;
