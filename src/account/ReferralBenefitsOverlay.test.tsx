@@ -87,9 +87,10 @@ describe('the referral benefits overlay', () => {
 
   it('marks the chosen filter and hands presses, typing and back to the shell', () => {
     const { onChooseFilter, onChangeQuery, onClose } = renderOverlay({ filter: 'paid' });
-    expect(button(en.filters.paid).getAttribute('aria-selected')).toBe('true');
-    expect(button(en.filters.all).getAttribute('aria-selected')).toBe('false');
-    fireEvent.click(button(en.filters.failed));
+    const chip = (name: string) => screen.getByRole('radio', { name });
+    expect(chip(en.filters.paid).getAttribute('aria-checked')).toBe('true');
+    expect(chip(en.filters.all).getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(chip(en.filters.failed));
     expect(onChooseFilter).toHaveBeenCalledWith('failed');
     fireEvent.change(screen.getByLabelText(en.search), { target: { value: '5000' } });
     expect(onChangeQuery).toHaveBeenCalledWith('5000');

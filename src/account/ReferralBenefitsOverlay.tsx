@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { colors, coreStyles, DetailNavigationHeader, Ionicons, layout, PrimaryButton, radius, SearchField, SecondaryButton, spacing, type } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, coreStyles, DetailNavigationHeader, Ionicons, layout, PrimaryButton, radius, SearchField, SecondaryButton, spacing, type } from '../ui';
 import { REFERRAL_HISTORY_FILTERS, type ReferralHistoryFilter, type ReferralHistoryState } from './referralHistory';
 import { presentReferralItem } from './referralPresentation';
 
@@ -58,14 +58,13 @@ export function ReferralBenefitsOverlay({
           onChangeText={onChangeQuery}
           onSubmitEditing={onSubmitQuery}
         />
-        <View style={styles.chips}>
+        <View {...choiceGroupAccessibility(text.title)} style={styles.chips}>
           {REFERRAL_HISTORY_FILTERS.map((filter) => {
             const selected = filter === state.filter;
             return (
               <Pressable
                 key={filter}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...choiceAccessibility(selected)}
                 onPress={() => {
                   onChooseFilter(filter);
                 }}
