@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StringCatalog } from '../i18n/catalog/types';
 import { choiceAccessibility, choiceGroupAccessibility, colors, coreStyles, DetailNavigationHeader, Ionicons, layout, PrimaryButton, radius, SearchField, SecondaryButton, spacing, type } from '../ui';
-import { REFERRAL_HISTORY_FILTERS, type ReferralHistoryFilter, type ReferralHistoryState } from './referralHistory';
+import { REFERRAL_HISTORY_FILTERS, type ReferralHistoryFilter, type ReferralHistoryState } from './referralHistoryState';
 import { presentReferralItem } from './referralPresentation';
 
 export type ReferralBenefitsOverlayProps = {

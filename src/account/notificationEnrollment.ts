@@ -1,4 +1,5 @@
 import type { NotificationChannel, NotificationPermissionState, NotificationService } from '../platform/notifications/types';
+import { enrollmentStatus, refusedForGood, statusFromPermission, type NotificationEnrollmentStatus } from './notificationStatus';
 import {
   NOTIFICATION_CHANNEL_ID,
   PROJECT_ID_SOURCE,
@@ -11,31 +12,8 @@ import {
   RELAY_TOKEN_REQUEST_FAILED,
 } from './pushRelaySettings';
 
-export type NotificationEnrollmentCode =
-  | 'unknown'
-  | 'unavailable'
-  | 'undetermined'
-  | 'denied'
-  | 'authorized'
-  | 'enabled'
-  | 'disabled'
-  | 'registering'
-  | 'status_check_failed'
-  | 'registration_failed';
-
-export type NotificationEnrollmentStatus = Readonly<{ code: NotificationEnrollmentCode; enabled: boolean }>;
-
-const STATUSES = new Map<NotificationEnrollmentCode, NotificationEnrollmentStatus>();
-
-/** The one frozen status record of a code; `enabled` exactly for "enabled". */
-export function enrollmentStatus(code: NotificationEnrollmentCode): NotificationEnrollmentStatus {
-  let status = STATUSES.get(code);
-  if (!status) {
-    status = Object.freeze({ code, enabled: code === 'enabled' });
-    STATUSES.set(code, status);
-  }
-  return status;
-}
+export { enrollmentStatus, statusFromPermission } from './notificationStatus';
+export type { NotificationEnrollmentCode, NotificationEnrollmentStatus } from './notificationStatus';
 
 /** What the shell hands the enrollment of its `AppInfo`, with the app language as locale. */
 export type EnrollmentAppInfo = Readonly<{
@@ -125,17 +103,6 @@ function enrollmentError(code: 'CUSTOMER_REQUIRED' | 'PROJECT_ID_REQUIRED' | 'IN
 
 export function isWellFormedRelayToken(token: string): boolean {
   return RELAY_TOKEN.test(token);
-}
-
-/** Permission granted reads "authorized"; refused, or no longer askable, "denied"; else "undetermined". */
-export function statusFromPermission(answer: NotificationPermissionState): NotificationEnrollmentStatus {
-  if (answer.granted) return enrollmentStatus('authorized');
-  if (refusedForGood(answer)) return enrollmentStatus('denied');
-  return enrollmentStatus('undetermined');
-}
-
-function refusedForGood(answer: NotificationPermissionState): boolean {
-  return answer.status === 'denied' || (answer.canAskAgain as unknown) === false;
 }
 
 /**

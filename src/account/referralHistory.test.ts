@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPreviewCredentialAdapter } from '../app/credentials';
 import { deferred, type Deferred } from '../test/deferred';
 import {
   chooseReferralFilter,
@@ -62,6 +63,7 @@ function harness(): Harness {
       return answer.promise;
     },
     customerId: 'c-1',
+    checkpointStore: createPreviewCredentialAdapter(),
     checkpoints: {
       record: (name) => {
         checkpoints.push(name);

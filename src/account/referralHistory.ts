@@ -1,89 +1,35 @@
-export type ReferralHistoryFilter = 'all' | 'referrer' | 'referred' | 'paid' | 'pending' | 'failed';
+import { clearAndroidDiagnosticCheckpoint, recordAndroidDiagnosticCheckpoint } from '../app/diagnostics';
+import type { ReferralBenefitRecord, ReferralCheckpoints, ReferralHistoryContext, ReferralHistoryFilter } from './referralHistoryState';
 
-export const REFERRAL_HISTORY_FILTERS: readonly ReferralHistoryFilter[] = Object.freeze([
-  'all',
-  'referrer',
-  'referred',
-  'paid',
-  'pending',
-  'failed',
-]);
-
-/** One reward as the server lists it; the overlay reads only some of its fields. */
-export type ReferralBenefitRecord = Readonly<Record<string, unknown>>;
-
-export type ReferralHistoryState = Readonly<{
-  visible: boolean;
-  /** The search text as typed. */
-  query: string;
-  filter: ReferralHistoryFilter;
-  /** The rows shown, in the server's order, pages appended. */
-  items: readonly ReferralBenefitRecord[];
-  /** The last page loaded. */
-  page: number;
-  hasMore: boolean;
-  loading: boolean;
-  error: string;
-  /** The first-layout checkpoint of the current opening was taken. */
-  layoutMarked: boolean;
-  /** The search and filter the rows shown were loaded with: "load more" continues these. */
-  listQuery: string;
-  listFilter: ReferralHistoryFilter;
-  /** The search or filter changed while a page was loading: page 1 follows once it ends. */
-  reloadWanted: boolean;
-}>;
-
-const INITIAL: ReferralHistoryState = Object.freeze({
-  visible: false,
-  query: '',
-  filter: 'all',
-  items: Object.freeze([]),
-  page: 1,
-  hasMore: false,
-  loading: false,
-  error: '',
-  layoutMarked: false,
-  listQuery: '',
-  listFilter: 'all',
-  reloadWanted: false,
-});
-
-export function createReferralHistoryState(): ReferralHistoryState {
-  return INITIAL;
-}
-
-export function isReferralHistoryFilter(value: unknown): value is ReferralHistoryFilter {
-  return typeof value === 'string' && (REFERRAL_HISTORY_FILTERS as readonly string[]).includes(value);
-}
-
-/** The state of one signed-in customer. After a customer change it reads nothing new and drops every update. */
-export type ReferralHistoryStore = Readonly<{
-  read: () => ReferralHistoryState;
-  update: (patch: Partial<ReferralHistoryState>) => void;
-  isCurrent: () => boolean;
-}>;
-
-export type ReferralPageRequest = Readonly<{ page: number; limit: number; query: string; filter: ReferralHistoryFilter }>;
-
-export type ReferralHistoryContext = Readonly<{
-  store: ReferralHistoryStore;
-  /** The client's `getReferralBenefits`, or the preview's sample pages. */
-  getReferralBenefits: (customerId: string, request: ReferralPageRequest) => Promise<unknown>;
-  customerId: string;
-  /** Diagnostic checkpoints under the app's credential store; neither ever rejects. */
-  checkpoints: Readonly<{ record: (name: string) => Promise<unknown>; clear: () => Promise<unknown> }>;
-  /** The referral text `loadFailed`. */
-  loadFailedText: string;
-  nextFrame: (callback: () => void) => unknown;
-}>;
+export {
+  createReferralHistoryState,
+  isReferralHistoryFilter,
+  REFERRAL_HISTORY_FILTERS,
+  type ReferralBenefitRecord,
+  type ReferralCheckpoints,
+  type ReferralHistoryContext,
+  type ReferralHistoryFilter,
+  type ReferralHistoryState,
+  type ReferralHistoryStore,
+  type ReferralPageRequest,
+} from './referralHistoryState';
 
 export const REFERRAL_PAGE_SIZE = 20;
+
+function checkpointsOf(context: ReferralHistoryContext): ReferralCheckpoints {
+  return (
+    context.checkpoints ?? {
+      record: (name) => recordAndroidDiagnosticCheckpoint(context.checkpointStore, name),
+      clear: () => clearAndroidDiagnosticCheckpoint(context.checkpointStore),
+    }
+  );
+}
 const CHECKPOINT_CLEAR_DELAY_MS = 2500;
 
 /** A checkpoint clears this long after its step settled; the timer is never withdrawn. */
 function clearLater(context: ReferralHistoryContext): void {
   setTimeout(() => {
-    void context.checkpoints.clear();
+    void checkpointsOf(context).clear();
   }, CHECKPOINT_CLEAR_DELAY_MS);
 }
 
@@ -117,14 +63,14 @@ export async function loadReferralHistory(context: ReferralHistoryContext, page 
   const query = append ? started.listQuery : started.query;
   const filter = append ? started.listFilter : started.filter;
   store.update({ loading: true, error: '', reloadWanted: false });
-  await context.checkpoints.record('referral_history_load_requested');
+  await checkpointsOf(context).record('referral_history_load_requested');
   // A customer who signed out meanwhile gets no request in their name.
   if (!store.isCurrent()) return;
   let answer: unknown;
   try {
     answer = await context.getReferralBenefits(context.customerId, { page, limit: REFERRAL_PAGE_SIZE, query, filter });
   } catch {
-    void context.checkpoints.clear();
+    void checkpointsOf(context).clear();
     if (!store.isCurrent()) return;
     store.update({ error: context.loadFailedText, loading: false });
     followWantedReload(context);
@@ -132,7 +78,7 @@ export async function loadReferralHistory(context: ReferralHistoryContext, page 
   }
   // The answer of a customer who signed out meanwhile is nobody's to show.
   if (!store.isCurrent()) {
-    void context.checkpoints.clear();
+    void checkpointsOf(context).clear();
     return;
   }
   const received = pageItems(answer);
@@ -143,7 +89,7 @@ export async function loadReferralHistory(context: ReferralHistoryContext, page 
     listQuery: query,
     listFilter: filter,
   });
-  await context.checkpoints.record('referral_history_load_received');
+  await checkpointsOf(context).record('referral_history_load_received');
   clearLater(context);
   store.update({ loading: false });
   followWantedReload(context);
@@ -173,17 +119,17 @@ export function chooseReferralFilter(context: ReferralHistoryContext, filter: Re
  * until it arrives; the search and filter are kept.
  */
 export async function openReferralBenefits(context: ReferralHistoryContext): Promise<void> {
-  await context.checkpoints.record('referral_history_press');
+  await checkpointsOf(context).record('referral_history_press');
   if (!context.store.isCurrent()) return;
   context.store.update({ layoutMarked: false, error: '', visible: true });
-  await context.checkpoints.record('referral_history_overlay_dispatched');
+  await checkpointsOf(context).record('referral_history_overlay_dispatched');
   context.nextFrame(() => {
     void loadReferralHistory(context, 1, false);
   });
 }
 
 export function closeReferralBenefits(context: ReferralHistoryContext): void {
-  void context.checkpoints.clear();
+  void checkpointsOf(context).clear();
   context.store.update({ visible: false });
 }
 
@@ -191,6 +137,6 @@ export function closeReferralBenefits(context: ReferralHistoryContext): void {
 export function markReferralOverlayLaidOut(context: ReferralHistoryContext): void {
   if (context.store.read().layoutMarked) return;
   context.store.update({ layoutMarked: true });
-  void context.checkpoints.record('referral_history_shell_mounted');
+  void checkpointsOf(context).record('referral_history_shell_mounted');
   clearLater(context);
 }

@@ -1,5 +1,5 @@
 import type { StringCatalog } from '../i18n/catalog/types';
-import type { ReferralBenefitRecord } from './referralHistory';
+import type { ReferralBenefitRecord } from './referralHistoryState';
 
 type ReferralTexts = StringCatalog['referral'];
 

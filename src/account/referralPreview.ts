@@ -1,6 +1,6 @@
 import { V2ApiError } from '../api/errors';
 import { getReferralBenefitsPage } from '../api/operations/referralBenefits';
-import type { ReferralPageRequest } from './referralHistory';
+import type { ReferralPageRequest } from './referralHistoryState';
 
 const ROLES = ['referrer', 'referred'] as const;
 const STATUSES = ['paid', 'paid', 'pending_card', 'paid', 'payment_failed', 'earned'] as const;

@@ -57,7 +57,7 @@ describe('the enrollment holder', () => {
       expect(result.current.status.code).toBe('undetermined');
     });
     expect(live.notifications.requests()).toBe(0);
-    expect(result.current.prompt.confirm).toBe('Allow notifications');
+    expect(result.current.prompt?.confirm).toBe('Allow notifications');
 
     await act(() => result.current.enable());
     expect(result.current.status.code).toBe('enabled');
@@ -160,6 +160,6 @@ describe('the enrollment holder', () => {
       expect(result.current.message).toBe('Enable notifications to receive support replies.');
     });
     rerender({ enabled: true, enrollment: live.enrollment, customerId: 'c-1', locale: 'ko' });
-    expect(result.current.prompt.title).toBe('알림 받기');
+    expect(result.current.prompt?.title).toBe('알림 받기');
   });
 });

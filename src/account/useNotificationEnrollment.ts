@@ -1,7 +1,29 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppStateSource } from '../platform/appState/types';
-import { enrollmentStatus, type NotificationEnrollment, type NotificationEnrollmentStatus } from './notificationEnrollment';
-import { notificationEnrollmentMessage, notificationPermissionPrompt, type NotificationPermissionPrompt } from './notificationTexts';
+import type { NotificationEnrollment } from './notificationEnrollment';
+import { enrollmentStatus, type NotificationEnrollmentStatus } from './notificationStatus';
+import type { NotificationPermissionPrompt } from './notificationTexts';
+
+type NotificationTextsModule = typeof import('./notificationTexts');
+
+// The seven languages' tables stay out of the first chunk: they arrive once, right after start.
+let loadedTexts: NotificationTextsModule | null = null;
+
+function useNotificationTexts(): NotificationTextsModule | null {
+  const [texts, setTexts] = useState(loadedTexts);
+  useEffect(() => {
+    if (texts) return undefined;
+    let mounted = true;
+    void import('./notificationTexts').then((module) => {
+      loadedTexts = module;
+      if (mounted) setTexts(module);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [texts]);
+  return texts;
+}
 
 /** What the holder gives the profile screen and the shell's permission prompt. */
 export type NotificationEnrollmentState = Readonly<{
@@ -12,8 +34,10 @@ export type NotificationEnrollmentState = Readonly<{
   enable: () => Promise<void>;
   /** Reads the status again; null while disabled. */
   refresh: () => Promise<NotificationEnrollmentStatus | null>;
+  /** "" for the moment before the texts have arrived. */
   message: string;
-  prompt: NotificationPermissionPrompt;
+  /** null for the moment before the texts have arrived. */
+  prompt: NotificationPermissionPrompt | null;
 }>;
 
 export type NotificationEnrollmentInputs = Readonly<{
@@ -44,6 +68,7 @@ export function useNotificationEnrollment({
   const [status, setStatus] = useState<NotificationEnrollmentStatus>(() => enrollmentStatus('unknown'));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const texts = useNotificationTexts();
   const scope = useRef<Scope>({ enabled, enrollment, customerId, generation: 0 });
 
   useEffect(() => {
@@ -102,9 +127,9 @@ export function useNotificationEnrollment({
       busy,
       enable,
       refresh,
-      message: notificationEnrollmentMessage(status.code, locale),
-      prompt: notificationPermissionPrompt(locale),
+      message: texts ? texts.notificationEnrollmentMessage(status.code, locale) : '',
+      prompt: texts ? texts.notificationPermissionPrompt(locale) : null,
     }),
-    [status, busy, enable, refresh, locale],
+    [status, busy, enable, refresh, locale, texts],
   );
 }

@@ -1,8 +1,26 @@
-import { createElement, lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { createNotificationEnrollment, type NotificationEnrollment } from '../../../account/notificationEnrollment';
+import { createElement, lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { NotificationEnrollment } from '../../../account/notificationEnrollment';
 import { useNotificationEnrollment, type NotificationEnrollmentState } from '../../../account/useNotificationEnrollment';
 import type { NotificationService } from '../../../platform/notifications/types';
 import type { ShellCore } from '../shellCore';
+
+type EnrollmentModule = typeof import('../../../account/notificationEnrollment');
+
+/** The enrollment service's module, fetched once the first customer signs in. */
+function useEnrollmentModule(wanted: boolean): EnrollmentModule | null {
+  const [module, setModule] = useState<EnrollmentModule | null>(null);
+  useEffect(() => {
+    if (!wanted || module) return undefined;
+    let mounted = true;
+    void import('../../../account/notificationEnrollment').then((loaded) => {
+      if (mounted) setModule(loaded);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [wanted, module]);
+  return module;
+}
 
 // The prompt shows at most once per sign-in, so its module arrives only when it first opens.
 const NotificationPermissionModal = lazy(() =>
@@ -31,9 +49,10 @@ export type NotificationShellInputs = Readonly<{
 export function useNotificationShell(core: ShellCore, { notifications, projectId }: NotificationShellInputs): NotificationShell {
   const { client, runtime, language, platform, conditions, customer } = core;
   const { platform: appPlatform, version, buildNumber, timezone } = core.appInfo;
-  const enrollment: NotificationEnrollment = useMemo(
+  const enrollmentModule = useEnrollmentModule(conditions.signedIn);
+  const enrollment: NotificationEnrollment | null = useMemo(
     () =>
-      createNotificationEnrollment({
+      enrollmentModule?.createNotificationEnrollment({
         runtime,
         notifications,
         projectId,
@@ -42,8 +61,8 @@ export function useNotificationShell(core: ShellCore, { notifications, projectId
         reportDiagnostic: (customerId, record) => client.registerCustomerAppInstallation(customerId, record),
         unregisterTokens: () => client.unregisterSupportPushTokens(),
         appInfo: { platform: appPlatform, version, buildNumber, timezone, locale: language },
-      }),
-    [client, runtime, notifications, projectId, appPlatform, version, buildNumber, timezone, language],
+      }) ?? null,
+    [enrollmentModule, client, runtime, notifications, projectId, appPlatform, version, buildNumber, timezone, language],
   );
   const state = useNotificationEnrollment({
     enabled: conditions.signedIn,

@@ -1,26 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  chooseReferralFilter,
-  closeReferralBenefits,
   createReferralHistoryState,
-  loadReferralHistory,
-  markReferralOverlayLaidOut,
-  openReferralBenefits,
-  requestReferralFirstPage,
   type ReferralHistoryContext,
   type ReferralHistoryState,
   type ReferralHistoryStore,
   type ReferralPageRequest,
-} from '../../../account/referralHistory';
-import { clearAndroidDiagnosticCheckpoint, recordAndroidDiagnosticCheckpoint } from '../../diagnostics';
-import { AndroidBackHandler } from '../AndroidBackHandler';
+} from '../../../account/referralHistoryState';
 import type { ShellCore } from '../shellCore';
 
-const ReferralBenefitsOverlay = lazy(() =>
-  import('../../../account/ReferralBenefitsOverlay').then((module) => ({ default: module.ReferralBenefitsOverlay })),
-);
+// The overlay, its loader and the preview's sample rewards arrive on the first opening.
+const ReferralOverlayLayer = lazy(() => import('./ReferralOverlayLayer'));
 
-// The preview's sample rewards arrive with the overlay, never in the first chunk.
 function previewReferralBenefits(customerId: string, request: ReferralPageRequest): Promise<unknown> {
   return import('../../../account/referralPreview').then((module) => module.previewReferralBenefits(customerId, request));
 }
@@ -31,9 +21,6 @@ export type ReferralShell = Readonly<{
   /** The overlay layer while open, else null. */
   overlay: ReactNode;
 }>;
-
-/** A search is applied once the customer stops typing this long, or at once with the return key. */
-const SEARCH_PAUSE_MS = 400;
 
 type HeldHistory = Readonly<{
   store: ReferralHistoryStore;
@@ -96,69 +83,23 @@ export function useReferralShell(core: ShellCore): ReferralShell {
       store: held.store,
       getReferralBenefits: preview ? previewReferralBenefits : (customerId, request) => client.getReferralBenefits(customerId, request),
       customerId: customer,
-      checkpoints: {
-        record: (name) => recordAndroidDiagnosticCheckpoint(credentialAdapter, name),
-        clear: () => clearAndroidDiagnosticCheckpoint(credentialAdapter),
-      },
+      checkpointStore: credentialAdapter,
       loadFailedText,
       nextFrame,
     }),
     [held, preview, client, customer, credentialAdapter, loadFailedText, nextFrame],
   );
 
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopSearchTimer = useCallback(() => {
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-  }, []);
-  useEffect(() => stopSearchTimer, [context, stopSearchTimer]);
-
   const open = useCallback(() => {
-    void openReferralBenefits(context);
+    void import('../../../account/referralHistory').then((module) => module.openReferralBenefits(context));
   }, [context]);
-  const close = useCallback(() => {
-    stopSearchTimer();
-    closeReferralBenefits(context);
-  }, [context, stopSearchTimer]);
 
   // The layer belongs to the profile: a link that opens another route is not hidden behind it.
   const shown = state.visible && conditions.signedIn && core.route === 'profile';
   const overlay = shown ? (
-    <>
-      <AndroidBackHandler enabled onBack={close} backKey={platform.backKey} />
-      <Suspense fallback={null}>
-        <ReferralBenefitsOverlay
-          text={S.referral}
-          backText={S.common.back}
-          state={state}
-          onChangeQuery={(query) => {
-            held.store.update({ query });
-            stopSearchTimer();
-            searchTimer.current = setTimeout(() => {
-              searchTimer.current = null;
-              requestReferralFirstPage(context);
-            }, SEARCH_PAUSE_MS);
-          }}
-          onSubmitQuery={() => {
-            stopSearchTimer();
-            requestReferralFirstPage(context);
-          }}
-          onChooseFilter={(filter) => {
-            chooseReferralFilter(context, filter);
-          }}
-          onRetry={() => {
-            requestReferralFirstPage(context);
-          }}
-          onLoadMore={() => {
-            void loadReferralHistory(context, state.page + 1, true);
-          }}
-          onClose={close}
-          onLaidOut={() => {
-            markReferralOverlayLaidOut(context);
-          }}
-        />
-      </Suspense>
-    </>
+    <Suspense fallback={null}>
+      <ReferralOverlayLayer context={context} state={state} text={S.referral} backText={S.common.back} backKey={platform.backKey} />
+    </Suspense>
   ) : null;
 
   return { open, overlay };
