@@ -2,58 +2,15 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Route } from 'playwright-core';
 import { build, preview as servePreviewBuild, type PreviewServer } from 'vite';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
-import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';
-import { iconFontLoaded, openPhonePage, PHONE_VIEWPORT, screenshot, servePreview } from './harness';
+import { iconFontLoaded, openPhonePage, servePreview } from './harness';
+import { checkScreen, shownWhole, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
-
-/** Texts drawn past the phone's edges, or cut inside their own box. */
-async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const width = document.documentElement.clientWidth;
-    for (const element of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
-      if (!element.textContent.trim() || element.closest('[aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.right > width + 1 || box.left < -1) problems.push(`off screen: ${element.textContent.trim().slice(0, 40)}`);
-      if (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflow !== 'visible') {
-        problems.push(`cut: ${element.textContent.trim().slice(0, 40)}`);
-      }
-    }
-    return problems;
-  });
-}
-
-/** The text is drawn whole on one box inside the screen's width. */
-async function shownWhole(page: Page, text: string): Promise<void> {
-  const box = await page.getByText(text, { exact: true }).first().boundingBox();
-  expect(box, text).not.toBeNull();
-  if (box) expect(box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width + 1, `${text} within the screen`).toBe(true);
-}
-
-async function check(page: Page, name: string): Promise<void> {
-  expect(await layoutProblems(page)).toEqual([]);
-  await screenshot(page, name);
-}
-
-async function chooseLanguageAndSignIn(page: Page, code: V2Language, password: string): Promise<void> {
-  const S = stringsFor(code);
-  const languageName = LANGUAGE_OPTIONS.find((option) => option.code === code)?.value ?? '';
-  await page.getByRole('button', { name: /Choose language|언어 선택/ }).first().click();
-  await page.getByRole('button', { name: languageName }).click();
-  await page.getByText(S.auth.signInTitle).waitFor();
-  await page.waitForTimeout(400);
-  await page.getByLabel(S.auth.phoneAccessibilityLabel, { exact: true }).fill('010 1234 5678');
-  await page.getByLabel(S.auth.passwordAccessibilityLabel, { exact: true }).fill(password);
-  await page.getByRole('button', { name: S.auth.signInAction }).click();
-  await page.getByText(S.home.paymentBalance).waitFor();
-}
 
 const LANGUAGES: V2Language[] = ['en', 'vi'];
 
@@ -64,7 +21,7 @@ describe('the refund and transfer roads in the preview', () => {
     const won = (amount: number) => formatV2Money({ amountMajor: amount, currency: 'KRW', locale: code }) ?? '';
     const card = (last4: string) => new RegExp(`SOLVENARI CARD, .*${last4}`);
     const { page, problems } = await openPhonePage(preview().browser, preview().url);
-    await chooseLanguageAndSignIn(page, code, 'secret');
+    await signInToPreview(page, code, 'secret');
 
     await page.getByRole('button', { name: S.home.refund, exact: true }).click();
     await page.getByRole('heading', { name: refund.formTitle }).waitFor();
@@ -74,18 +31,18 @@ describe('the refund and transfer roads in the preview', () => {
     expect(await page.getByRole('radio', { name: full }).getAttribute('aria-checked')).toBe('true');
     await shownWhole(page, full);
     expect(await iconFontLoaded(page)).toBe(true);
-    await check(page, `${code}-refund-form`);
+    await checkScreen(page, `${code}-refund-form`);
 
     await page.getByRole('button', { name: refund.formAction }).click();
     await page.getByRole('heading', { name: refund.reviewTitle }).waitFor();
     await shownWhole(page, won(80_698));
-    await check(page, `${code}-refund-review`);
+    await checkScreen(page, `${code}-refund-review`);
     await page.getByRole('button', { name: refund.submitAction.replace('{{amount}}', won(80_698)) }).click();
     await page.getByText(shared.previewResult).waitFor();
-    await check(page, `${code}-refund-processing`);
+    await checkScreen(page, `${code}-refund-processing`);
     await page.getByRole('button', { name: shared.previewUnknown, exact: true }).click();
     await page.getByRole('heading', { name: shared.statusUnknown }).waitFor();
-    await check(page, `${code}-refund-unknown`);
+    await checkScreen(page, `${code}-refund-unknown`);
     // The header's back leaves the flow reset.
     await page.getByRole('button', { name: S.common.back, exact: true }).click();
     await page.getByText(S.home.paymentBalance).waitFor();
@@ -95,15 +52,15 @@ describe('the refund and transfer roads in the preview', () => {
     await page.getByRole('radio', { name: card('0385') }).click();
     await page.getByRole('radio', { name: card('4721') }).click();
     await page.getByRole('radio', { name: won(100_000) }).click();
-    await check(page, `${code}-transfer-form`);
+    await checkScreen(page, `${code}-transfer-form`);
     await page.getByRole('button', { name: transfer.formAction }).click();
     await page.getByRole('heading', { name: transfer.reviewTitle }).waitFor();
     await shownWhole(page, won(100_000));
-    await check(page, `${code}-transfer-review`);
+    await checkScreen(page, `${code}-transfer-review`);
     await page.getByRole('button', { name: transfer.submitAction.replace('{{amount}}', won(100_000)) }).click();
     await page.getByRole('button', { name: shared.previewSucceeded, exact: true }).click();
     await page.getByRole('heading', { name: transfer.statusSucceeded }).waitFor();
-    await check(page, `${code}-transfer-succeeded`);
+    await checkScreen(page, `${code}-transfer-succeeded`);
     await page.getByRole('button', { name: shared.returnHome }).click();
     await page.getByText(S.home.paymentBalance).waitFor();
     expect(problems).toEqual([]);
@@ -199,30 +156,30 @@ describe('the live refund and transfer views against a scripted server', () => {
     const won = (amount: number) => formatV2Money({ amountMajor: amount, currency: 'KRW', locale: code }) ?? '';
     const { page, problems } = await openPhonePage(preview().browser, server.url);
     await scriptApi(page.context(), { refundStatus: 503 });
-    await chooseLanguageAndSignIn(page, code, '123456');
+    await signInToPreview(page, code, '123456');
 
     await page.getByRole('button', { name: S.home.transfer, exact: true }).click();
     await page.getByRole('heading', { name: transfer.availabilityDisabled }).waitFor();
-    await check(page, `${code}-transfer-live-inactive`);
+    await checkScreen(page, `${code}-transfer-live-inactive`);
     await page.getByRole('button', { name: transfer.activationAction }).click();
     await page.getByRole('checkbox', { name: transfer.activationConsent }).click();
     await shownWhole(page, won(9_900));
-    await check(page, `${code}-transfer-live-activation`);
+    await checkScreen(page, `${code}-transfer-live-activation`);
     await page.getByRole('button', { name: transfer.activationConfirm }).click();
     await page.getByRole('heading', { name: transfer.availabilityReady }).waitFor();
-    await check(page, `${code}-transfer-live-ready`);
+    await checkScreen(page, `${code}-transfer-live-ready`);
 
     await page.getByRole('button', { name: transfer.reviewPreparation }).click();
     await page.getByRole('checkbox', { name: transfer.confirmationConsent }).click();
     await shownWhole(page, won(80_000));
-    await check(page, `${code}-transfer-live-confirmation`);
+    await checkScreen(page, `${code}-transfer-live-confirmation`);
     const checkout = page.context().waitForEvent('page');
     await page.getByRole('button', { name: transfer.startTransfer }).click();
     const opened = await checkout;
     expect(opened.url()).toBe(`${API}/payment/pelmik-isg/checkout?tr=${SESSION_ID}`);
     await opened.close();
     await page.getByRole('heading', { name: transfer.sessionPending }).waitFor();
-    await check(page, `${code}-transfer-live-session`);
+    await checkScreen(page, `${code}-transfer-live-session`);
     await page.getByRole('button', { name: S.common.back, exact: true }).click();
     await page.getByText(S.home.paymentBalance).waitFor();
 
@@ -238,7 +195,7 @@ describe('the live refund and transfer views against a scripted server', () => {
     await page.getByText(refund.submissionUncertain).waitFor();
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     await page.getByText(refund.submissionUncertain).scrollIntoViewIfNeeded();
-    await check(page, `${code}-refund-live-uncertain`);
+    await checkScreen(page, `${code}-refund-live-uncertain`);
 
     // The server's refusal of the refund is the one failure the browser reports for this road.
     expect(problems.filter((problem) => !problem.includes('status of 503'))).toEqual([]);

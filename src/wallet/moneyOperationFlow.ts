@@ -1,5 +1,5 @@
 import { normalizeCentAmount, normalizeWholeWon, readFlowText } from './flowAmounts';
-import { outcomeChanges } from './flowOutcome';
+import { outcomeChanges, transitionFlow, type FlowRules } from './flowOutcome';
 
 export const MoneyOperationStep = Object.freeze({
   FORM: 'FORM',
@@ -230,38 +230,35 @@ function updateForm(
   return withChanges(state, { amountKrw, sourceCardLast4, destinationCardLast4 });
 }
 
-function transitionFrom(state: MoneyOperationState, event: MoneyOperationFlowEvent): MoneyOperationState {
-  switch (state.step) {
-    case MoneyOperationStep.FORM: {
-      const marked = markSubmission(state, event);
-      if (marked) return marked;
-      // The customer walked back while the request was on its way: its acceptance is shown all the same.
-      if (event.type === MoneyOperationEvent.SUBMIT && state.submissionUncertain === true) {
-        return withOutcome(withChanges(state, { step: MoneyOperationStep.REVIEW }), event);
-      }
-      if (event.type === MoneyOperationEvent.UPDATE) return updateForm(state, event);
-      if (event.type === MoneyOperationEvent.CONTINUE) {
-        if (!isFormComplete(state)) return state;
-        const quote = normalizeMoneyOperationQuote({
-          kind: state.kind,
-          requestedAmountKrw: state.amountKrw,
-          quote: event.quote,
-        });
-        return quote ? withChanges(state, { step: MoneyOperationStep.REVIEW, quote }) : state;
-      }
-      return state;
-    }
-    case MoneyOperationStep.REVIEW:
-      if (event.type === MoneyOperationEvent.BACK) return withChanges(state, { step: MoneyOperationStep.FORM });
-      return markSubmission(state, event) ?? withOutcome(state, event);
-    case MoneyOperationStep.PROCESSING:
-    case MoneyOperationStep.UNKNOWN:
-      return withOutcome(state, event);
-    default:
-      // SUCCEEDED and FAILED leave only by RESET.
-      return state;
+function beforeReview(state: MoneyOperationState, event: MoneyOperationFlowEvent): MoneyOperationState | null {
+  if (state.step !== MoneyOperationStep.FORM) return null;
+  const marked = markSubmission(state, event);
+  if (marked) return marked;
+  // The customer walked back while the request was on its way: its acceptance is shown all the same.
+  if (event.type === MoneyOperationEvent.SUBMIT && state.submissionUncertain === true) {
+    return withOutcome(withChanges(state, { step: MoneyOperationStep.REVIEW }), event);
   }
+  if (event.type === MoneyOperationEvent.UPDATE) return updateForm(state, event);
+  if (event.type === MoneyOperationEvent.CONTINUE) {
+    if (!isFormComplete(state)) return state;
+    const quote = normalizeMoneyOperationQuote({
+      kind: state.kind,
+      requestedAmountKrw: state.amountKrw,
+      quote: event.quote,
+    });
+    return quote ? withChanges(state, { step: MoneyOperationStep.REVIEW, quote }) : state;
+  }
+  return state;
 }
+
+const MONEY_OPERATION_RULES: FlowRules<MoneyOperationState, MoneyOperationFlowEvent> = Object.freeze({
+  isStart: isStartState,
+  restart: (state: MoneyOperationState) => createMoneyOperationState(state.kind),
+  beforeReview,
+  backFromReview: (state: MoneyOperationState) => withChanges(state, { step: MoneyOperationStep.FORM }),
+  onReview: markSubmission,
+  withOutcome,
+});
 
 /**
  * The next state of a refund or transfer flow. An event that the current step does not accept,
@@ -273,14 +270,5 @@ export function transitionMoneyOperation(
 ): MoneyOperationState {
   // Holders always own a state; a missing one is a wiring fault worth surfacing.
   if (!state) throw new Error('Money operation state is required.');
-  if (typeof event !== 'object' || event === null) return state;
-  try {
-    if (event.type === MoneyOperationEvent.RESET) {
-      return isStartState(state) ? state : createMoneyOperationState(state.kind);
-    }
-    return transitionFrom(state, event);
-  } catch {
-    // An event whose fields cannot be read (throwing accessor) is ignored like any unfit event.
-    return state;
-  }
+  return transitionFlow(state, event, MONEY_OPERATION_RULES);
 }

@@ -14,6 +14,9 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   topup: lazy(() => import('./rows/TopUpRow')),
   refund: lazy(() => import('./rows/RefundRow')),
   transfer: lazy(() => import('./rows/TransferRow')),
+  cards: lazy(() => import('./rows/CardManagementRow')),
+  'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
+  'card-register': lazy(() => import('./rows/CardRegistrationRow')),
   profile: lazy(() => import('./rows/ProfileRow')),
   'account-deletion': lazy(() => import('./rows/AccountDeletionRow')),
 });
