@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { matchesAccountDeletionConfirmation } from '../api/contracts/accountDeletion';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { colors, coreStyles, layout, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, coreStyles, formStyles, layout, PrimaryButton, radius, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import {
   AccountDeletionEvent,
@@ -139,7 +139,7 @@ export function AccountDeletionScreen({
             placeholder={text.confirmationPhrase}
             placeholderTextColor={colors.textTertiary}
             returnKeyType="done"
-            style={styles.input}
+            style={[formStyles.input, styles.input]}
             value={phrase}
           />
           {enabled ? null : <AlertLine text={text.verifierDisabled} />}
@@ -192,16 +192,8 @@ const styles = StyleSheet.create({
   alertTitle: { ...type.headline, color: colors.danger },
   alertText: { ...type.supporting, color: colors.text },
   section: { gap: spacing.x3, marginTop: spacing.x2 },
-  input: {
-    minHeight: 52,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.x4,
-    color: colors.text,
-    ...type.headline,
-  },
+  // The phrase is typed in capitals: it reads as a headline.
+  input: type.headline,
   alertLine: { ...type.supporting, color: colors.danger, fontWeight: '700' },
   textButton: {
     minHeight: layout.minimumTouch,

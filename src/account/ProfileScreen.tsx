@@ -273,7 +273,7 @@ export function ProfileScreen({
         </SelectionSheet>
       ) : null}
       {picker === 'currency' ? (
-        <SelectionSheet title={text.currency} closeLabel={text.close} onClose={closeSheet}>
+        <SelectionSheet title={text.currency} tall closeLabel={text.close} onClose={closeSheet}>
           <CurrencyChoices
             label={text.currency}
             options={shownCurrencies}

@@ -1,42 +1,30 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, spacing, type } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { CurrencyOptionRow } from './profileActions';
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const BACKDROP_OPACITY = 0.45;
 const BADGE_SIZE = 40;
 const BADGE_MIN_SCALE = 0.5;
 
 type SheetProps = {
   title: string;
+  /** A searchable list keeps its height while the search narrows it. */
+  tall?: boolean;
   closeLabel: string;
   onClose: () => void;
   children: ReactNode;
 };
 
 /** The sheet that slides up over the profile; the close button and the back key close it. */
-export function SelectionSheet({ title, closeLabel, onClose, children }: SheetProps) {
+export function SelectionSheet({ title, tall = false, closeLabel, onClose, children }: SheetProps) {
   return (
     <Modal aria-label={title} visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         <View style={styles.backdrop} />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              hitSlop={HIT_SLOP}
-              onPress={onClose}
-              style={({ pressed }) => [styles.iconButton, rowPressedBackground(pressed)]}
-            >
-              <Ionicons aria-hidden name="close" size={26} color={colors.text} />
-            </Pressable>
-          </View>
+        <View style={[styles.sheet, tall ? styles.tall : null]} accessibilityViewIsModal>
+          <SheetTitleRow title={title} closeLabel={closeLabel} onClose={onClose} closeSize={26} />
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
             {children}
           </ScrollView>
@@ -199,15 +187,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.x4,
     paddingBottom: spacing.x4,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x2 },
-  title: { ...type.title, color: colors.text, flexShrink: 1 },
-  iconButton: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tall: { minHeight: '68%' },
   list: { gap: spacing.x1, paddingBottom: spacing.x4 },
   option: {
     minHeight: layout.minimumTouch + spacing.x2,
