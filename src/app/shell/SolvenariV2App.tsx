@@ -222,7 +222,12 @@ export function SolvenariV2App({
   useForegroundController(platform.appState, setForeground, leaveForeground);
   const topUp = useTopUpShell(core);
   const transfer = useTransferShell(core);
-  useLinkRoutes(supportLinkSource, { setRoute, setPendingConversationId, setTransferSessionId: transfer.setSessionId });
+  useLinkRoutes(supportLinkSource, {
+    setRoute,
+    setPendingConversationId,
+    setTransferSessionId: transfer.setSessionId,
+    transferSessionId: transfer.sessionId,
+  });
   const support = useSupportShell(core);
   const referral = useReferralShell(core);
 

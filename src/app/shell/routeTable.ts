@@ -17,6 +17,9 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   cards: lazy(() => import('./rows/CardManagementRow')),
   'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
   'card-register': lazy(() => import('./rows/CardRegistrationRow')),
+  support: lazy(() => import('./rows/SupportHomeRow')),
+  faq: lazy(() => import('./rows/FaqRow')),
+  chat: lazy(() => import('./rows/ChatRow')),
   profile: lazy(() => import('./rows/ProfileRow')),
   'account-deletion': lazy(() => import('./rows/AccountDeletionRow')),
 });
