@@ -53,6 +53,35 @@ async function chooseTopUp(page: Page, amount: number, method: string): Promise<
   await page.getByRole('heading', { name: S.topUp.reviewTitle }).waitFor();
 }
 
+describe('signing in and out through real HTTP', () => {
+  it('signs in, signs out after dropping the support push tokens, refuses a wrong password and signs in again', async () => {
+    const road = await begin('sign-in');
+    const { page } = road;
+    const control = started().server.control;
+    await road.press(page.getByRole('tab', { name: S.common.profile }));
+    await road.shows(page.getByText(S.profile.eyebrow));
+    await checkScreen(page, 'dev-profile');
+    await page.getByRole('button', { name: S.profile.signOut, exact: true }).scrollIntoViewIfNeeded();
+    await road.press(page.getByRole('button', { name: S.profile.signOut, exact: true }));
+    await road.shows(page.getByText(S.auth.signInTitle));
+    expect(control.requestsOf('unregisterSupportPushTokens').map((request) => request.status)).toEqual([200]);
+
+    await page.getByLabel(S.auth.phoneAccessibilityLabel, { exact: true }).fill('010 1234 5678');
+    await page.getByLabel(S.auth.passwordAccessibilityLabel, { exact: true }).fill('999999');
+    await road.press(page.getByRole('button', { name: S.auth.signInAction }));
+    await road.shows(page.getByText(S.auth.signInFailed));
+    await checkScreen(page, 'dev-sign-in-refused');
+    await page.getByLabel(S.auth.passwordAccessibilityLabel, { exact: true }).fill(seedPassword());
+    await road.press(page.getByRole('button', { name: S.auth.signInAction }));
+    await road.shows(page.getByText(S.home.paymentBalance));
+
+    finish('sign-in and sign-out', road);
+    expect(control.requestsOf('login').map((request) => request.status)).toEqual([200, 401, 200]);
+    // The token of the signed-out session is not sent again.
+    expect(control.requests().filter((request) => request.status === 401 && request.operation !== 'login')).toEqual([]);
+  });
+});
+
 describe('top-ups through real HTTP, with answers lost after the server applied them', () => {
   it('pays on the web page: a lost creation is made again, a lost sync is checked again, one charge', async () => {
     const road = await begin('topup-web');
