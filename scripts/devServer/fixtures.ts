@@ -43,7 +43,7 @@ function product(id: string, priceKrw: number, titles: Readonly<Record<string, s
     type: 'TK',
     scheduleContract: 'none',
     instantConfirmation: true,
-    images: Object.freeze([`https://images.solvenari.example/local/${id}.jpg`]),
+    images: Object.freeze([`https://cdn.solvenari.example/local/${id}.jpg`]),
     cancellationPolicy: POLICY,
     ...place,
     options: Object.freeze([
