@@ -329,7 +329,7 @@ describe('support chat through real HTTP', () => {
     await checkScreen(page, 'dev-chat-send-failed');
     await road.press(send);
     await road.shows(page.getByText(message, { exact: true }).first());
-    expect(await page.getByLabel(S.chat.placeholder).inputValue()).toBe('');
+    await expect.poll(() => page.getByLabel(S.chat.placeholder).inputValue()).toBe('');
     const sends = control.requestsOf('sendSupportMessage');
     expect(sends.map((request) => request.status)).toEqual([503, 201]);
     expect(sends[1]?.key).toBe(sends[0]?.key);
