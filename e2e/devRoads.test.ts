@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
 import { seedPassword } from '../scripts/devServer/index';
-import { expectTimeLimits, openRoad, startDevRoads, unexpectedProblems, type DevRoadsSetup, type Road, type RoadFigures } from './devRoads';
+import { expectOnlyRefusedRequests, expectTimeLimits, openRoad, startDevRoads, type DevRoadsSetup, type Road, type RoadFigures } from './devRoads';
 import { checkScreen, signInToPreview } from './screens';
 
 const S = stringsFor('en');
@@ -38,7 +38,7 @@ function finish(name: string, road: Road): RoadFigures {
   const figure = road.figures();
   figures[name] = figure;
   expectTimeLimits(started());
-  expect(unexpectedProblems(road.problems)).toEqual([]);
+  expectOnlyRefusedRequests(started(), road.problems);
   return figure;
 }
 

@@ -68,10 +68,29 @@ export type Road = Readonly<{
   figures: () => RoadFigures;
 }>;
 
-/** A fresh server state and a phone page on the road build, trusting the server's certificate. */
+let openPage: Page | undefined;
+
+/** Waits until no request is open and none has started for a moment: what a closed page sent has landed. */
+async function quiet(setup: DevRoadsSetup): Promise<void> {
+  const control = setup.server.control;
+  const deadline = Date.now() + 5_000;
+  for (;;) {
+    const lastStart = Math.max(0, ...control.requests().map((record) => record.startedAt));
+    if ((control.snapshot().open === 0 && Date.now() - lastStart > 300) || Date.now() > deadline) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * A fresh server state and a phone page on the road build, trusting the server's certificate. The
+ * page of the road before is closed first: its requests would carry a token the reset forgot.
+ */
 export async function openRoad(setup: DevRoadsSetup): Promise<Road> {
+  await openPage?.close();
+  await quiet(setup);
   setup.server.control.reset();
   const watched: WatchedPage = await openPhonePage(setup.browser, setup.build.url, { ignoreHTTPSErrors: true });
+  openPage = watched.page;
   let slowest = 0;
   let slowestWhat = '';
   let stepStart = Date.now();
@@ -124,7 +143,14 @@ export function expectTimeLimits(setup: DevRoadsSetup): void {
   expect(setup.server.control.snapshot().longestUnansweredMs).toBeLessThanOrEqual(CLIENT_LIMIT_MS);
 }
 
-/** Failed requests the browser reports on its console: the faults a road injected, and nothing else. */
-export function unexpectedProblems(problems: readonly string[]): string[] {
-  return problems.filter((problem) => !/Failed to load resource|net::ERR_/.test(problem));
+/**
+ * The page reported nothing but the failed requests the server logged: one console line for each
+ * refused answer and each answer cut off, and no other error.
+ */
+export function expectOnlyRefusedRequests(setup: DevRoadsSetup, problems: readonly string[]): void {
+  const failed = setup.server.control.requests().filter((record) => record.outcome === 'dropped' || record.status >= 400);
+  const expected = failed.map((record) => (record.outcome === 'dropped' ? 'net::ERR_CONTENT_LENGTH_MISMATCH' : `status of ${record.status}`));
+  const reported = problems.map((problem) => /^console error: Failed to load resource: (?:the server responded with a )?(status of \d{3}|net::ERR_CONTENT_LENGTH_MISMATCH)/.exec(problem)?.[1] ?? problem);
+  const named = failed.map((record) => `${record.operation} ${record.status} ${record.outcome} ${record.errorCode}`);
+  expect([...reported].sort(), [...problems, ...named].join('\n')).toEqual([...expected].sort());
 }
