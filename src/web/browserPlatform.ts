@@ -13,6 +13,7 @@ import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
 import { nfc } from '../platform/nfc/browser';
+import { location } from '../platform/location/browser';
 import { notifications } from '../platform/notifications/browser';
 import { railplusSdk } from '../platform/railplusSdk/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
@@ -36,6 +37,7 @@ export const browserPlatform: RootPlatform = Object.freeze({
   railplusSdk,
   paymentSheets,
   googlePayButton,
+  location,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,
