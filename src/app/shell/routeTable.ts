@@ -12,5 +12,10 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  refund: lazy(() => import('./rows/RefundRow')),
+  transfer: lazy(() => import('./rows/TransferRow')),
+  cards: lazy(() => import('./rows/CardManagementRow')),
+  'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
+  'card-register': lazy(() => import('./rows/CardRegistrationRow')),
   'local-checkout': lazy(() => import('./rows/LocalCheckoutRow')),
 });
