@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldsOf, isPresent, listOrNull, plainText } from '../core/localFields';
 import type { LocalStringCatalog } from '../core/localStrings';
-import { choiceAccessibility, choiceGroupAccessibility, colors, radius, spacing, type } from '../../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, formStyles, spacing } from '../../ui';
 import { LocalAdditionalInfoPicker, type LocalInfoOption } from './LocalAdditionalInfoPicker';
 import { PendingInfo } from './localPieces';
 import { localStyles } from './localStyles';
@@ -77,7 +77,7 @@ export function LocalAdditionalInfoField({ info, value, onChange, text }: LocalA
         onChangeText={onChange}
         placeholder={kind === 'date' ? 'YYYY-MM-DD' : undefined}
         placeholderTextColor={colors.textTertiary}
-        style={styles.input}
+        style={formStyles.input}
         value={held}
       />
     );
@@ -85,7 +85,7 @@ export function LocalAdditionalInfoField({ info, value, onChange, text }: LocalA
 
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={formStyles.label}>{label}</Text>
       {control}
     </View>
   );
@@ -93,16 +93,5 @@ export function LocalAdditionalInfoField({ info, value, onChange, text }: LocalA
 
 const styles = StyleSheet.create({
   field: { gap: spacing.x2 },
-  label: { ...type.supporting, fontWeight: '700', color: colors.textSecondary },
   chip: { paddingVertical: spacing.x2 },
-  input: {
-    minHeight: 52,
-    paddingHorizontal: spacing.x4,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    ...type.body,
-    color: colors.text,
-  },
 });

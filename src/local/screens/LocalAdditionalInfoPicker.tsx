@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { fieldsOf, plainText } from '../core/localFields';
 import type { LocalStringCatalog } from '../core/localStrings';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, spacing, type } from '../../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../../ui';
 import { rowPressedBackground } from '../../ui/pressFeedback';
 import { LOCAL_SHEET_BACKDROP, localStyles } from './localStyles';
 
@@ -18,8 +18,6 @@ export type LocalAdditionalInfoPickerProps = {
 };
 
 type Choice = Readonly<{ key: string; value: string; title: string; label: string }>;
-
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function choicesOf(options: readonly LocalInfoOption[]): readonly Choice[] {
   return options.map((option, index) => {
@@ -85,20 +83,7 @@ export function LocalAdditionalInfoPicker({ options, title, value, onChange, tex
           <Pressable accessibilityRole="button" accessibilityLabel={text.closeRequiredInfo} onPress={close} style={styles.backdrop} />
           <View style={localStyles.sheet}>
             <View style={localStyles.sheetHandle} />
-            <View style={styles.header}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {title}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={text.closeRequiredInfo}
-                hitSlop={HIT_SLOP}
-                onPress={close}
-                style={({ pressed }) => [styles.iconButton, rowPressedBackground(pressed)]}
-              >
-                <Ionicons aria-hidden name="close" size={26} color={colors.text} />
-              </Pressable>
-            </View>
+            <SheetTitleRow title={title} closeLabel={text.closeRequiredInfo} onClose={close} closeSize={26} />
             <View style={styles.search}>
               <SearchField
                 variant="filled"
@@ -141,15 +126,6 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.textTertiary },
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: LOCAL_SHEET_BACKDROP },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x3 },
-  title: { ...type.title, color: colors.text, flexShrink: 1 },
-  iconButton: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   search: { marginBottom: spacing.x2 },
   list: { flexGrow: 1 },
   row: {

@@ -4,7 +4,7 @@ import { confirmLocalCheckout } from '../core/confirmLocalCheckout';
 import { localCheckoutPresentation } from '../core/localCheckout';
 import type { LocalOrderOutcome, LocalServerRecord } from '../core/localOrderOutcome';
 import type { LocalStringCatalog } from '../core/localStrings';
-import { colors, layout, PrimaryButton, radius, SecondaryButton, SectionTitle, spacing, type } from '../../ui';
+import { colors, formStyles, layout, PrimaryButton, SecondaryButton, SectionTitle, spacing } from '../../ui';
 import { LocalAdditionalInfoField } from './LocalAdditionalInfoField';
 import { LocalCancellationPolicyNotice } from './LocalCancellationPolicyNotice';
 import {
@@ -129,32 +129,32 @@ export function LocalCheckoutScreen({
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={styles.content}>
         <SectionTitle>{text.traveler}</SectionTitle>
         <View style={styles.field}>
-          <Text style={styles.label}>{text.name}</Text>
+          <Text style={formStyles.label}>{text.name}</Text>
           <TextInput
             accessibilityLabel={text.name}
             autoCapitalize="words"
             autoComplete="name"
             onChangeText={(name) => update({ name })}
-            style={styles.input}
+            style={formStyles.input}
             textContentType="name"
             value={form.name}
           />
         </View>
         <View style={styles.field}>
-          <Text style={styles.label}>{text.email}</Text>
+          <Text style={formStyles.label}>{text.email}</Text>
           <TextInput
             accessibilityLabel={text.email}
             autoCapitalize="none"
             autoComplete="email"
             keyboardType="email-address"
             onChangeText={(email) => update({ email })}
-            style={styles.input}
+            style={formStyles.input}
             textContentType="emailAddress"
             value={form.email}
           />
         </View>
         <View style={styles.field}>
-          <Text style={styles.label}>{text.phone}</Text>
+          <Text style={formStyles.label}>{text.phone}</Text>
           <LocalCountryPhoneField
             dialCode={form.phoneRegion.dialCode}
             phone={form.phone}
@@ -225,17 +225,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: layout.screenHorizontal, paddingTop: spacing.x4, paddingBottom: spacing.x8, gap: spacing.x4 },
   field: { gap: spacing.x2 },
-  label: { ...type.supporting, fontWeight: '700', color: colors.textSecondary },
-  input: {
-    minHeight: 52,
-    paddingHorizontal: spacing.x4,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    ...type.body,
-    color: colors.text,
-  },
   dock: {
     paddingHorizontal: layout.screenHorizontal,
     paddingTop: spacing.x3,

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { colors, Ionicons, layout, radius, SearchField, spacing, type } from '../../ui';
+import { colors, formStyles, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../../ui';
 import { rowPressedBackground } from '../../ui/pressFeedback';
 import {
   countryCallingCodePresentation,
@@ -25,7 +25,6 @@ export type LocalCountryPhoneFieldProps = {
 };
 
 const NO_ROWS: readonly CountryCallingCodePresentation[] = Object.freeze([]);
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function keyOf(row: CountryCallingCodePresentation): string {
   return row.regionCode;
@@ -96,7 +95,7 @@ export function LocalCountryPhoneField({
         placeholder={placeholder}
         placeholderTextColor={colors.textTertiary}
         returnKeyType="done"
-        style={styles.input}
+        style={[formStyles.input, styles.input]}
         textContentType="telephoneNumber"
         value={phone}
       />
@@ -105,20 +104,7 @@ export function LocalCountryPhoneField({
           <Pressable accessibilityRole="button" accessibilityLabel={dismissLabel} onPress={close} style={styles.backdrop} />
           <View style={styles.sheet}>
             <View style={styles.handle} />
-            <View style={styles.titleRow}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {texts.title}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={dismissLabel}
-                hitSlop={HIT_SLOP}
-                onPress={close}
-                style={({ pressed }) => [styles.iconButton, rowPressedBackground(pressed)]}
-              >
-                <Ionicons aria-hidden name="close" size={26} color={colors.text} />
-              </Pressable>
-            </View>
+            <SheetTitleRow title={texts.title} closeLabel={dismissLabel} onClose={close} closeSize={26} />
             <View style={styles.search}>
               <SearchField
                 variant="filled"
@@ -161,18 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   dialCode: { ...type.headline, color: colors.text },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: FIELD_HEIGHT,
-    paddingHorizontal: spacing.x4,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    ...type.body,
-    color: colors.text,
-  },
+  input: { flex: 1, minWidth: 0 },
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: LOCAL_SHEET_BACKDROP },
   sheet: {
@@ -192,15 +167,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginTop: spacing.x2,
     marginBottom: spacing.x3,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x3 },
-  title: { ...type.title, color: colors.text, flexShrink: 1 },
-  iconButton: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   search: { marginBottom: spacing.x2 },
   list: { flexGrow: 1 },
