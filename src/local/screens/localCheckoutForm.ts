@@ -2,13 +2,14 @@ import { isLocalAdditionalInfoValueValid } from '../core/localAdditionalInfo';
 import { localCheckoutInput, type LocalCheckoutInputRow, type LocalOrderInput } from '../core/localCheckout';
 import { fieldsOf, isPresent, numberFrom, plainText } from '../core/localFields';
 import type { LocalOrderQuote } from '../core/localOrderOutcome';
+import type { LocalBooking } from './localBooking';
 import { localNationalityAllowed } from './localNationality';
 import { normalizeLocalTravelerPhone, type LocalTravelerPhone } from './localTravelerPhone';
 
 // What the checkout derives from its booking, its form and the last quote, on every change.
 
-/** The choice the product screen handed over, read member by member. */
-export type LocalCheckoutBooking = Readonly<Record<string, unknown>>;
+/** The product screen's booking as the shell holds it; every member is read defensively. */
+export type LocalCheckoutBooking = LocalBooking | Readonly<Record<string, unknown>>;
 
 export type LocalPhoneRegion = Readonly<{ regionCode: string; dialCode: string }>;
 
