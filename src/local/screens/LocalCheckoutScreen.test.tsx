@@ -4,6 +4,7 @@ import { deferred } from '../../test/deferred';
 import type { LocalOrderOutcome } from '../core/localOrderOutcome';
 import { localStringsFor } from '../core/localStrings';
 import { LocalCheckoutScreen, type LocalCheckoutScreenProps } from './LocalCheckoutScreen';
+import { localBookingInput } from './localBooking';
 import { localWon } from './localCheckoutForm';
 
 const text = localStringsFor('en');
@@ -143,6 +144,26 @@ describe('LocalCheckoutScreen: the form', () => {
       { id: 'passport', value: 'M3', travelerIndex: 2 },
       { id: 'diet', value: 'vegan', travelerIndex: 1 },
     ]);
+  });
+  it('takes the product screen’s booking: its units priced by the option, its fields and its sale target', async () => {
+    const option = {
+      id: 'o-9',
+      units: [{ id: 'u-1', title: 'Child', priceKrw: 7000 }],
+      additionalInfos: [{ id: 'pickup', title: 'Pickup hotel', type: 'text', scope: 'booking', format: '', required: true, options: [] }],
+    };
+    const product = { id: 'p-9', title: 'Harbour cruise', options: [option], saleTarget: 'OnlyKorean', cancellationPolicy: POLICY };
+    const booking = localBookingInput(product, option, { unitAmounts: [{ unitId: 'u-1', quantity: 3 }], price: 21000, estimatedTotalKrw: 21000, guests: 3 });
+    const { onQuote } = setup({ booking, onQuote: vi.fn(() => Promise.resolve<unknown>(quoteOf({ totalKrw: 21000 }))) });
+    expect(screen.getByText('Child × 3')).toBeTruthy();
+    expect(screen.getAllByText(localWon(21000))).toHaveLength(2);
+    fillForm({ nationality: 'japan' });
+    expect(screen.getByText('This product is available only to Korean nationals.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Traveler nationality: Japan' }));
+    fireEvent.change(screen.getByLabelText(text.searchRequiredInfo), { target: { value: 'south korea' } });
+    fireEvent.click(screen.getAllByRole('radio')[0] as HTMLElement);
+    fireEvent.change(screen.getByLabelText('Pickup hotel'), { target: { value: 'Lotte' } });
+    await press();
+    expect(onQuote.mock.calls[0]?.[0]).toMatchObject({ productId: 'p-9', optionId: 'o-9', additionalInfos: [{ id: 'pickup', value: 'Lotte' }], traveler: { nationality: 'KR' } });
   });
 });
 
