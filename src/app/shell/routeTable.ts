@@ -13,4 +13,6 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
   'local-product': lazy(() => import('./rows/LocalProductRow')),
+  local: lazy(() => import('./rows/LocalHomeRow')),
+  'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
 });
