@@ -19,7 +19,7 @@ export function RouteScreen({ shell }: RouteRowProps) {
 /** Holds the content area while a screen's chunk arrives; the header and tab bar stay drawn. */
 function RouteLoading() {
   return (
-    <View style={styles.loading} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View style={styles.loading} aria-hidden>
       <ActivityIndicator color={colors.brand} />
     </View>
   );

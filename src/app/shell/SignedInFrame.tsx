@@ -36,6 +36,8 @@ export function SignedInFrame(props: SignedInFrameProps) {
       <AndroidBackHandler enabled={!isRootRoute(route)} onBack={onBack} backKey={backKey} />
       {routeHasDetailHeader(route) ? (
         <DetailNavigationHeader
+          // A new header per route, so its title takes the focus as each detail screen opens.
+          key={route}
           accessibilityLabel={S.common.back}
           title={detailTitleForRoute(route, S, guideCode, LS)}
           onBack={onBack}

@@ -15,4 +15,9 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'local-product': lazy(() => import('./rows/LocalProductRow')),
   local: lazy(() => import('./rows/LocalHomeRow')),
   'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
+  refund: lazy(() => import('./rows/RefundRow')),
+  transfer: lazy(() => import('./rows/TransferRow')),
+  cards: lazy(() => import('./rows/CardManagementRow')),
+  'card-deleted': lazy(() => import('./rows/CardDeletedRow')),
+  'card-register': lazy(() => import('./rows/CardRegistrationRow')),
 });
