@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 import { LocalCheckoutScreen } from '../../../local/screens/LocalCheckoutScreen';
 import type { RouteRowProps } from '../shellContext';
 import { createLocalCheckoutCallbacks, localCheckoutBalance } from './localCheckoutCallbacks';
+import { LocalProductView } from './LocalProductRow';
 
-/** "local-checkout": the held booking's checkout, paid through the customer's order executor. */
+/** "local-checkout": the held booking's checkout, paid through the customer's order executor; the product without one. */
 export default function LocalCheckoutRow({ shell }: RouteRowProps) {
   const { local, conditions, dashboard, setRoute, language } = shell;
   const { data, orderExecution, showOrder } = local;
@@ -26,7 +27,8 @@ export default function LocalCheckoutRow({ shell }: RouteRowProps) {
     preview: conditions.preview,
     dashboardBalanceKrw: dashboard.home.balanceKrw,
   });
-  if (local.booking === null) return null;
+  // Without a held booking the route shows the product, and continues only with a booking that has an id.
+  if (local.booking === null) return <LocalProductView shell={shell} onlyBookingsWithId />;
   return (
     <LocalCheckoutScreen
       text={shell.LS}
