@@ -7,8 +7,8 @@ import { localCountryPhoneTexts } from '../src/local/screens/localCallingCodes';
 import { localWon } from '../src/local/screens/localCheckoutForm';
 import { localNationalityField } from '../src/local/screens/localNationality';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
-import { expectRealGlyphs, openPhonePage, servePreview } from './harness';
-import { checkScreen, shownWhole, signInToPreview } from './screens';
+import { expectRealGlyphs, openPhonePage, screenshot, servePreview } from './harness';
+import { checkScreen, layoutProblems, shownWhole, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
 const LANGUAGES: readonly V2Language[] = ['en', 'ko', 'th'];
@@ -104,8 +104,10 @@ describe('the local checkout road in the preview', () => {
     await pay.click();
     await page.getByRole('heading', { name: LS.voucher }).waitFor();
     if (VOUCHER_SCREEN) {
+      // The voucher screen is scanned by its own browser test; here the road only has to arrive on it.
       await page.getByText(titleIn(language)).first().waitFor();
-      await checkScreen(page, `${language}-local-voucher-after-checkout`);
+      expect(await layoutProblems(page)).toEqual([]);
+      await screenshot(page, `${language}-local-voucher-after-checkout`);
     }
     expect(problems).toEqual([]);
   });
