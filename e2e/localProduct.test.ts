@@ -99,7 +99,7 @@ function escapeRegExp(text: string): string {
 
 /** The map card's frame, once the map library has drawn the map in it. */
 async function drawnMap(page: Page): Promise<FrameLocator> {
-  const frame = page.frameLocator('iframe[sandbox="allow-scripts"]').last();
+  const frame = page.locator('iframe[sandbox="allow-scripts"]').last().contentFrame();
   await frame.locator('.leaflet-container').waitFor();
   await frame.locator('path.leaflet-interactive').waitFor();
   return frame;
@@ -110,11 +110,9 @@ async function expectMapFrameLockedDown(page: Page): Promise<void> {
   expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts');
   const frame = await drawnMap(page);
   // The page carries the library and loads nothing but tiles.
-  const handle = await iframe.elementHandle();
-  const content = await handle?.contentFrame();
-  expect(content).toBeTruthy();
-  const scripts = (await content?.evaluate(() => [...document.scripts].map((script) => script.src))) ?? [];
-  expect(scripts.every((source) => source === '')).toBe(true);
+  const scripts = await frame.locator('script').evaluateAll((elements) => elements.map((element) => element.getAttribute('src')));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.every((source) => source === null)).toBe(true);
   // A link inside the map (the library's credit) is refused and the map stays.
   await frame.locator('.leaflet-control-attribution a').first().click();
   await page.waitForTimeout(300);
