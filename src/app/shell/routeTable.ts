@@ -23,5 +23,7 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   chat: lazy(() => import('./rows/ChatRow')),
   local: lazy(() => import('./rows/LocalHomeRow')),
   'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
+  profile: lazy(() => import('./rows/ProfileRow')),
+  'account-deletion': lazy(() => import('./rows/AccountDeletionRow')),
   'local-checkout': lazy(() => import('./rows/LocalCheckoutRow')),
 });
