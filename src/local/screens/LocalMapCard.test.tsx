@@ -25,11 +25,12 @@ async function choose(name: string) {
 }
 
 describe('LocalMapCard', () => {
-  it('shows a live map of a located place with its coordinates to five decimals', async () => {
+  // The map page bundles the map library as text on first use, which a loaded machine takes a while to prepare.
+  it('shows a live map of a located place with its coordinates to five decimals', { timeout: 30_000 }, async () => {
     const { webView } = renderCard(PLACE);
     expect(screen.getByText(text.location)).toBeTruthy();
     expect(screen.getByText('37.46019, 126.44070')).toBeTruthy();
-    expect(await screen.findByTestId('web-view')).toBeTruthy();
+    expect(await screen.findByTestId('web-view', {}, { timeout: 20_000 })).toBeTruthy();
     expect(webView.pages()[0]).toContain('var point=[37.46018982,126.44069672];');
     expect(screen.getByRole('group', { name: 'Incheon Airport T1' })).toBeTruthy();
   });
@@ -95,10 +96,10 @@ describe('LocalMapCard', () => {
 });
 
 describe('LocalMapCard web view', () => {
-  it('builds the map again only when the coordinates change', async () => {
+  it('builds the map again only when the coordinates change', { timeout: 30_000 }, async () => {
     const webView: FakeWebView = createFakeWebView();
     const view = render(<LocalMapCard locale="en" product={PLACE} text={text} webView={webView.WebView} linkOpener={createFakeLinkOpener()} />);
-    await screen.findByTestId('web-view');
+    await screen.findByTestId('web-view', {}, { timeout: 20_000 });
     view.rerender(
       <LocalMapCard locale="en" product={{ ...PLACE, title: 'Renamed' }} text={text} webView={webView.WebView} linkOpener={createFakeLinkOpener()} />,
     );

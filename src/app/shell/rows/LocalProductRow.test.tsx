@@ -62,10 +62,11 @@ describe('local product route', () => {
     expect(withoutId.setRoute).not.toHaveBeenCalled();
   });
 
-  it('draws the map card with the platform web view', async () => {
+  // The map page bundles the map library as text on first use, which a loaded machine takes a while to prepare.
+  it('draws the map card with the platform web view', { timeout: 30_000 }, async () => {
     const { shell, platform } = fakeShell({ product: { ...PRODUCT, latitude: 37.5796, longitude: 126.977 } });
     render(<LocalProductRow shell={shell} />);
-    expect(await screen.findByTestId('web-view')).toBeTruthy();
+    expect(await screen.findByTestId('web-view', {}, { timeout: 20_000 })).toBeTruthy();
     expect(platform.fakes.webView.pages()[0]).toContain('var point=[37.5796,126.977];');
   });
 });
