@@ -342,4 +342,24 @@ describe('support chat through real HTTP', () => {
     const figure = finish('support chat', road);
     expect(figure.supportMessages).toBe(1);
   });
+
+  it('takes a message once when the browser sends it again by itself after the connection closed unanswered', async () => {
+    const road = await begin('support-resent');
+    const { page } = road;
+    const control = started().server.control;
+    await openLink(page, 'solvenari://support/conversation/conv_dev_1');
+    await page.getByText('Please hold the card flat on the reader for a second.').waitFor();
+    // Applied, then closed before any byte: Chromium takes the connection for a stale one and resends.
+    control.faults.add({ kind: 'reset', commit: true, operation: 'sendSupportMessage' });
+    const message = 'Could you check the gate log?';
+    await page.getByLabel(S.chat.placeholder).fill(message);
+    await road.press(page.getByRole('button', { name: S.chat.send }));
+    await road.shows(page.getByText(message, { exact: true }).first());
+    const sends = control.requestsOf('sendSupportMessage');
+    expect(sends.map((request) => request.outcome)).toEqual(['dropped', 'answered']);
+    expect(sends[1]?.key).toBe(sends[0]?.key);
+
+    const figure = finish('support message sent again by the browser', road);
+    expect(figure.supportMessages).toBe(1);
+  });
 });

@@ -8,6 +8,8 @@ import { createLoopbackCertificate, startDevServer, type DevServer } from '../sc
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { openPhonePage, startServedBuild, type ServedBuild, type WatchedPage } from './harness';
 
+const BLANK_TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
+
 /** The client's longest time limit: no request may stay open past it. */
 const CLIENT_LIMIT_MS = 30_000;
 
@@ -89,7 +91,10 @@ export async function openRoad(setup: DevRoadsSetup): Promise<Road> {
   await openPage?.close();
   await quiet(setup);
   setup.server.control.reset();
-  const watched: WatchedPage = await openPhonePage(setup.browser, setup.build.url, { ignoreHTTPSErrors: true });
+  const watched: WatchedPage = await openPhonePage(setup.browser, 'about:blank', { ignoreHTTPSErrors: true });
+  // The machine has no network: map tiles are drawn blank.
+  await watched.page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }));
+  await watched.page.goto(setup.build.url);
   openPage = watched.page;
   let slowest = 0;
   let slowestWhat = '';
@@ -148,7 +153,8 @@ export function expectTimeLimits(setup: DevRoadsSetup): void {
  * refused answer and each answer cut off, and no other error.
  */
 export function expectOnlyRefusedRequests(setup: DevRoadsSetup, problems: readonly string[]): void {
-  const failed = setup.server.control.requests().filter((record) => record.outcome === 'dropped' || record.status >= 400);
+  // A request closed before any byte was sent again by the browser itself and reported nowhere.
+  const failed = setup.server.control.requests().filter((record) => (record.outcome === 'dropped' && record.fault !== 'reset') || record.status >= 400);
   const expected = failed.map((record) => (record.outcome === 'dropped' ? 'net::ERR_CONTENT_LENGTH_MISMATCH' : `status of ${record.status}`));
   const reported = problems.map((problem) => /^console error: Failed to load resource: (?:the server responded with a )?(status of \d{3}|net::ERR_CONTENT_LENGTH_MISMATCH)/.exec(problem)?.[1] ?? problem);
   const named = failed.map((record) => `${record.operation} ${record.status} ${record.outcome} ${record.errorCode}`);

@@ -36,6 +36,7 @@ describe('each kind of fault, as the client meets it', () => {
     ['a server error', { kind: 'error', status: 503, operation: 'requestRefund' }, { code: 'REQUEST_FAILED', status: 503, retryable: true }, 0],
     ['a rate limit', { kind: 'rateLimit', retryAfterSeconds: 7, operation: 'requestRefund' }, { code: 'RATE_LIMITED', status: 429, retryable: true, retryAfterSeconds: 7 }, 0],
     ['a dropped connection', { kind: 'drop', operation: 'requestRefund' }, { code: 'NETWORK', status: 0, retryable: true }, 0],
+    ['a connection closed before any byte', { kind: 'reset', operation: 'requestRefund' }, { code: 'NETWORK', status: 0, retryable: true }, 0],
     // The case that makes double refunds: applied, and the answer never arrives.
     ['an answer lost after commit', { kind: 'lostAfterCommit', operation: 'requestRefund' }, { code: 'NETWORK', retryable: true }, 1],
   ])('%s', async (_name, fault, expected, refunds) => {

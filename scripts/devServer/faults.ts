@@ -11,8 +11,14 @@ export type DevFaultKind =
   | 'rateLimit'
   /** No answer at all, until the client gives up; with `commit` the request is applied first. */
   | 'hang'
-  /** The connection is dropped before an answer; with `commit` the request is applied first. */
+  /** The connection breaks in the answer's first bytes; with `commit` the request is applied first. */
   | 'drop'
+  /**
+   * The connection is closed before any byte of an answer; with `commit` the request is applied
+   * first. A browser (and Android's HTTP client) takes that for a stale kept-alive connection and
+   * sends the request again by itself, so the app may never see it: the server sees it twice.
+   */
+  | 'reset'
   /** The request is applied, then the connection is dropped: the answer is lost. */
   | 'lostAfterCommit';
 
@@ -28,7 +34,7 @@ export type DevFault = Readonly<{
   commit?: boolean;
 }>;
 
-const KINDS: readonly DevFaultKind[] = ['latency', 'error', 'rateLimit', 'hang', 'drop', 'lostAfterCommit'];
+const KINDS: readonly DevFaultKind[] = ['latency', 'error', 'rateLimit', 'hang', 'drop', 'reset', 'lostAfterCommit'];
 
 /** A fault read from outside (the control endpoint), or null when it is not one. */
 export function readFault(value: unknown): DevFault | null {

@@ -246,6 +246,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         request.socket.destroy();
       });
     };
+    const reset = () => {
+      record.outcome = 'dropped';
+      record.endedAt = Date.now();
+      request.socket.destroy();
+    };
     const hang = () =>
       new Promise<void>((resolve) => {
         const give = () => {
@@ -273,9 +278,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(response, record.status, errorBody(record.errorCode), limited ? { ...cors, 'retry-after': String(fault.retryAfterSeconds ?? 2) } : cors);
       return;
     }
-    const commits = fault?.kind === 'lostAfterCommit' || (fault?.commit === true && (fault.kind === 'hang' || fault.kind === 'drop'));
+    const commits = fault?.kind === 'lostAfterCommit' || (fault?.commit === true && (fault.kind === 'hang' || fault.kind === 'drop' || fault.kind === 'reset'));
     if (!commits && fault?.kind === 'drop') {
       drop();
+      return;
+    }
+    if (!commits && fault?.kind === 'reset') {
+      reset();
       return;
     }
     if (!commits && fault?.kind === 'hang') return hang();
@@ -302,6 +311,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       record.errorCode = error.errorCode;
     }
     if (commits && fault.kind === 'hang') return hang();
+    if (commits && fault.kind === 'reset') {
+      reset();
+      return;
+    }
     if (commits) {
       drop();
       return;
