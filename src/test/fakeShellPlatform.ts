@@ -10,6 +10,7 @@ import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowse
 import { FakeGooglePayButton } from './fakeGooglePayButton';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
 import { createFakeNfc, type FakeNfc } from './fakeNfc';
+import { createFakeLocation, type FakeLocation } from './fakeLocation';
 import { createFakePaymentSheets, type FakePaymentSheets } from './fakePaymentSheets';
 
 export type FakeShellPlatform = ShellPlatform & {
@@ -23,6 +24,7 @@ export type FakeShellPlatform = ShellPlatform & {
     alert: FakeAlert;
     nfc: FakeNfc;
     paymentSheets: FakePaymentSheets;
+    location: FakeLocation;
   }>;
 };
 
@@ -38,6 +40,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     alert: createFakeAlert(),
     nfc: createFakeNfc(),
     paymentSheets: createFakePaymentSheets(),
+    location: createFakeLocation(),
   };
   return {
     appState: fakes.appState,
@@ -57,6 +60,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     railplusSdk: null,
     paymentSheets: fakes.paymentSheets,
     googlePayButton: FakeGooglePayButton,
+    location: fakes.location,
     ...overrides,
     fakes,
   };

@@ -12,6 +12,7 @@ import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
+import { location } from '../platform/location/browser';
 import { nfc } from '../platform/nfc/browser';
 import { notifications } from '../platform/notifications/browser';
 import { railplusSdk } from '../platform/railplusSdk/browser';
@@ -36,6 +37,7 @@ export const browserPlatform: RootPlatform = Object.freeze({
   railplusSdk,
   paymentSheets,
   googlePayButton,
+  location,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,
