@@ -14,6 +14,8 @@ import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
 import { nfc } from '../platform/nfc/browser';
 import { location } from '../platform/location/browser';
+import { linkOpener } from '../platform/linkOpener/browser';
+import { webView } from '../platform/webView/browser';
 import { notifications } from '../platform/notifications/browser';
 import { railplusSdk } from '../platform/railplusSdk/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
@@ -38,6 +40,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   paymentSheets,
   googlePayButton,
   location,
+  webView,
+  linkOpener,
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,
