@@ -12,4 +12,6 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  'local-bookings': lazy(() => import('./rows/LocalBookingsRow')),
+  'local-voucher': lazy(() => import('./rows/LocalVoucherRow')),
 });
