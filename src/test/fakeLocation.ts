@@ -7,13 +7,13 @@ export function positionAt(latitude: unknown, longitude: unknown): LocationPosit
 
 export const SEOUL_CITY_HALL = positionAt(37.5665, 126.978);
 
-/** What a position call answers: a fix, nothing (last known only), a failure, or no answer at all. */
-export type FakePositionAnswer = LocationPosition | null | Error | 'never';
+/** What a position call answers: a fix, nothing (last known only), a failure, no answer at all, or a scripted promise. */
+export type FakePositionAnswer = LocationPosition | null | Error | 'never' | Promise<LocationPosition>;
 
 export type FakeLocation = LocationFacility & {
   /** What a check answers; a granted request result grants the permission here too. */
   granted: { coarse: boolean; fine: boolean };
-  /** What the next requests answer. */
+  /** What the next requests answer for a permission not granted yet. */
   requestResults: LocationPermissions<LocationPermissionResult>;
   /** Makes the permission calls fail. */
   permissionFailure: Error | null;
@@ -28,7 +28,7 @@ export type FakeLocation = LocationFacility & {
 function answer(value: FakePositionAnswer): Promise<LocationPosition | null> {
   if (value === 'never') return new Promise(() => undefined);
   if (value instanceof Error) return Promise.reject(value);
-  return Promise.resolve(value);
+  return value instanceof Promise ? value : Promise.resolve(value);
 }
 
 /** A scriptable phone location: nothing granted, requests refused, and a fix at Seoul City Hall. */
@@ -51,7 +51,11 @@ export function createFakeLocation(): FakeLocation {
     requestPermissions: () => {
       fake.calls.push('requestPermissions');
       if (fake.permissionFailure) return Promise.reject(fake.permissionFailure);
-      const results = { ...fake.requestResults };
+      // A permission already granted is answered granted without a dialog, as the phone does.
+      const results = {
+        coarse: fake.granted.coarse ? 'granted' : fake.requestResults.coarse,
+        fine: fake.granted.fine ? 'granted' : fake.requestResults.fine,
+      } as const;
       fake.granted = { coarse: fake.granted.coarse || results.coarse === 'granted', fine: fake.granted.fine || results.fine === 'granted' };
       return Promise.resolve(results);
     },

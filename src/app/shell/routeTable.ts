@@ -12,6 +12,8 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  local: lazy(() => import('./rows/LocalHomeRow')),
+  'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
   'local-bookings': lazy(() => import('./rows/LocalBookingsRow')),
   'local-voucher': lazy(() => import('./rows/LocalVoucherRow')),
 });
