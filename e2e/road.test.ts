@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, screenshot, servePreview } from './harness';
+import { layoutProblems } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
 
@@ -8,38 +9,6 @@ async function signIn(page: Page, phoneLabel: string, passwordLabel: string, act
   await page.getByLabel(phoneLabel, { exact: true }).fill('010 1234 5678');
   await page.getByLabel(passwordLabel, { exact: true }).fill('secret');
   await page.getByRole('button', { name: action }).click();
-}
-
-/** Texts drawn past the right edge or over one another at the phone's width, and cut placeholders. */
-async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const width = document.documentElement.clientWidth;
-    for (const element of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
-      if (!element.textContent.trim()) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const clamped = getComputedStyle(element).webkitLineClamp !== 'none';
-      // Icons are hidden from accessibility and may overhang; a text drawn in lines it may not
-      // exceed (a search field's drawn placeholder) is checked all the same.
-      if (element.closest('[aria-hidden="true"]') && !clamped) continue;
-      if (box.right > width + 1 || box.left < -1) problems.push(`off screen: ${element.textContent.trim().slice(0, 40)}`);
-      const cutAcross = element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflow !== 'visible';
-      const cutBelow = clamped && element.scrollHeight > element.clientHeight + 1;
-      if (cutAcross || cutBelow) problems.push(`cut: ${element.textContent.trim().slice(0, 40)}`);
-    }
-    // A placeholder that an input draws itself is never wrapped: it must fit on its one line.
-    const canvas = document.createElement('canvas').getContext('2d');
-    for (const input of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
-      const placeholder = getComputedStyle(input, '::placeholder');
-      if (input.value !== '' || canvas === null || placeholder.color === 'rgba(0, 0, 0, 0)') continue;
-      const style = getComputedStyle(input);
-      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      if (input.clientWidth > 0 && canvas.measureText(input.placeholder).width > room + 1) problems.push(`placeholder cut: ${input.placeholder.slice(0, 40)}`);
-    }
-    return problems;
-  });
 }
 
 /** The role and text of the element that holds the focus. */

@@ -109,54 +109,61 @@ describe('normalizeReviewedApiErrorCode', () => {
   );
 });
 
+// Which codes each presentation code stands for: the reviewed server codes first, then the app's own.
+const CODES_PRESENTED_AS: Readonly<Record<string, readonly unknown[]>> = {
+  authentication_required: ['AUTH_REQUIRED', 'UNAUTHORIZED'],
+  access_denied: ['FORBIDDEN'],
+  not_found: ['NOT_FOUND'],
+  rate_limited: ['RATE_LIMITED'],
+  reauthentication_failed: ['REAUTH_FAILED'],
+  sensitive_content: ['SENSITIVE_CONTENT'],
+  conversation_closed: ['CONVERSATION_CLOSED'],
+  timeout: ['TIMEOUT'],
+  network: ['NETWORK'],
+  request_cancelled: ['REQUEST_CANCELLED'],
+  feature_unavailable: ['SUPPORT_API_DISABLED', 'PREVIEW_API_DISABLED'],
+  invalid_identity: ['INVALID_CUSTOMER_ID', 'INVALID_CONVERSATION_ID'],
+  // Every refused request shape the app checks before sending, and the two proofs.
+  invalid_request: [
+    'INVALID_DASHBOARD_CONTEXT',
+    'INVALID_SUPPORT_PAGE',
+    'INVALID_SUPPORT_CURSOR',
+    'INVALID_SUPPORT_LIMIT',
+    'INVALID_REQUEST_OPTIONS',
+    'INVALID_REQUEST_BODY',
+    'INVALID_LOGIN_PAYLOAD',
+    'INVALID_REGISTRATION_PAYLOAD',
+    'INVALID_PASSWORD_RESET_PAYLOAD',
+    'INVALID_SUPPORT_WRITE_PAYLOAD',
+    'INVALID_NOTIFICATION_TOKEN_PAYLOAD',
+    'INVALID_ACCOUNT_DELETION_PAYLOAD',
+    'INVALID_REAUTH_PROOF',
+    'INVALID_REAUTH_PASSWORD',
+  ],
+  invalid_response: ['INVALID_RESPONSE', 'INVALID_SUPPORT_RESPONSE', 'INVALID_SENSITIVE_ACTION_RESPONSE', 'INVALID_NOTIFICATION_LIFECYCLE_RESPONSE'],
+  // Everything else: other codes, codes in another case, inherited member names and values that are not text.
+  request_failed: [
+    'REQUEST_FAILED',
+    'UNKNOWN',
+    'INVALID_HISTORY_CONTEXT',
+    'INVALID_REFERRER_PAYLOAD',
+    'INVALID_AMOUNT',
+    'INVALID_RECHARGE_RESPONSE',
+    'timeout',
+    'constructor',
+    '__proto__',
+    undefined,
+    42,
+  ],
+};
+
 describe('apiErrorPresentationCode', () => {
-  it.each([
-    ['AUTH_REQUIRED', 'authentication_required'],
-    ['UNAUTHORIZED', 'authentication_required'],
-    ['FORBIDDEN', 'access_denied'],
-    ['NOT_FOUND', 'not_found'],
-    ['RATE_LIMITED', 'rate_limited'],
-    ['REAUTH_FAILED', 'reauthentication_failed'],
-    ['SENSITIVE_CONTENT', 'sensitive_content'],
-    ['CONVERSATION_CLOSED', 'conversation_closed'],
-    ['TIMEOUT', 'timeout'],
-    ['NETWORK', 'network'],
-    ['REQUEST_CANCELLED', 'request_cancelled'],
-    ['SUPPORT_API_DISABLED', 'feature_unavailable'],
-    ['PREVIEW_API_DISABLED', 'feature_unavailable'],
-    ['INVALID_CUSTOMER_ID', 'invalid_identity'],
-    ['INVALID_CONVERSATION_ID', 'invalid_identity'],
-    ['INVALID_DASHBOARD_CONTEXT', 'invalid_request'],
-    ['INVALID_SUPPORT_PAGE', 'invalid_request'],
-    ['INVALID_SUPPORT_CURSOR', 'invalid_request'],
-    ['INVALID_SUPPORT_LIMIT', 'invalid_request'],
-    ['INVALID_REQUEST_OPTIONS', 'invalid_request'],
-    ['INVALID_REQUEST_BODY', 'invalid_request'],
-    ['INVALID_LOGIN_PAYLOAD', 'invalid_request'],
-    ['INVALID_REGISTRATION_PAYLOAD', 'invalid_request'],
-    ['INVALID_PASSWORD_RESET_PAYLOAD', 'invalid_request'],
-    ['INVALID_SUPPORT_WRITE_PAYLOAD', 'invalid_request'],
-    ['INVALID_NOTIFICATION_TOKEN_PAYLOAD', 'invalid_request'],
-    ['INVALID_ACCOUNT_DELETION_PAYLOAD', 'invalid_request'],
-    ['INVALID_REAUTH_PROOF', 'invalid_request'],
-    ['INVALID_REAUTH_PASSWORD', 'invalid_request'],
-    ['INVALID_RESPONSE', 'invalid_response'],
-    ['INVALID_SUPPORT_RESPONSE', 'invalid_response'],
-    ['INVALID_SENSITIVE_ACTION_RESPONSE', 'invalid_response'],
-    ['INVALID_NOTIFICATION_LIFECYCLE_RESPONSE', 'invalid_response'],
-    ['REQUEST_FAILED', 'request_failed'],
-    ['UNKNOWN', 'request_failed'],
-    ['INVALID_HISTORY_CONTEXT', 'request_failed'],
-    ['INVALID_REFERRER_PAYLOAD', 'request_failed'],
-    ['INVALID_AMOUNT', 'request_failed'],
-    ['INVALID_RECHARGE_RESPONSE', 'request_failed'],
-    ['timeout', 'request_failed'],
-    ['constructor', 'request_failed'],
-    ['__proto__', 'request_failed'],
-    [undefined, 'request_failed'],
-    [42, 'request_failed'],
-  ])('%j presents as %j', (code, expected) => {
-    expect(apiErrorPresentationCode(code)).toBe(expected);
+  it.each(Object.entries(CODES_PRESENTED_AS))('gives %s for its codes', (presentation, codes) => {
+    expect(codes.map((code) => apiErrorPresentationCode(code))).toEqual(codes.map(() => presentation));
+  });
+
+  it('names all fifteen presentation codes', () => {
+    expect(Object.keys(CODES_PRESENTED_AS)).toHaveLength(15);
   });
 
   it('the constructor presents the normalised code', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { choiceAccessibility, colors, Ionicons, layout, radius, spacing, type } from '../ui';
+import { choiceAccessibility, colors, SheetTitleRow, Ionicons, layout, radius, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
 
@@ -24,7 +24,6 @@ export type AuthLanguageButtonProps = {
   text: StringCatalog['auth'];
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** `value` once it has stayed the same for a frame, '' before that and while `value` is ''. */
 function useAfterAFrame(value: string): string {
@@ -80,20 +79,7 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
         <View style={styles.frame}>
           <View style={styles.backdrop} />
           <View style={styles.card}>
-            <View style={styles.header}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {text.languageTitle}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={text.sheetCloseAccessibilityLabel}
-                hitSlop={HIT_SLOP}
-                onPress={close}
-                style={({ pressed }) => [styles.closeButton, rowPressedBackground(pressed)]}
-              >
-                <Ionicons aria-hidden name="close" size={24} color={colors.text} />
-              </Pressable>
-            </View>
+            <SheetTitleRow title={text.languageTitle} closeLabel={text.sheetCloseAccessibilityLabel} onClose={close} />
             {languageOptions.map((option) => {
               const selected = option.code === locale;
               const busy = option.code === busyCode;
@@ -139,15 +125,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     padding: spacing.x5,
     gap: spacing.x2,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x2 },
-  title: { ...type.title, color: colors.text, flexShrink: 1 },
-  closeButton: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   option: {
     minHeight: layout.minimumTouch,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, Ionicons, radius, spacing, type } from '../ui';
+import { colors, formStyles, Ionicons, radius, spacing, type } from '../ui';
 import { countryPickerTexts, type CountryCallingCodePresentation } from './countryCallingCodes';
 import { CountryPickerSheet } from './CountryPickerSheet';
 
@@ -101,16 +101,5 @@ export const phoneFieldStyles = StyleSheet.create({
   },
   dialButtonPressed: { backgroundColor: colors.surfaceSecondary },
   dialCode: { ...type.headline, color: colors.text },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: FIELD_HEIGHT,
-    paddingHorizontal: spacing.x4,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    ...type.body,
-    color: colors.text,
-  },
+  input: { ...formStyles.input, flex: 1, minWidth: 0, minHeight: FIELD_HEIGHT },
 });

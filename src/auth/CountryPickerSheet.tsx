@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { stringsFor } from '../i18n/catalog';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, spacing, type } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import { countryPickerTexts, createCountrySearchIndex, type CountryCallingCodePresentation } from './countryCallingCodes';
 
@@ -72,20 +72,7 @@ export function CountryPickerSheet({
         <Pressable accessibilityRole="button" accessibilityLabel={sheetCloseAccessibilityLabel} onPress={onClose} style={styles.backdrop} />
         <View style={styles.sheet}>
           <View style={styles.handle} />
-          <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {texts.title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={sheetCloseAccessibilityLabel}
-              hitSlop={HIT_SLOP}
-              onPress={onClose}
-              style={({ pressed }) => [styles.iconButton, rowPressedBackground(pressed)]}
-            >
-              <Ionicons aria-hidden name="close" size={26} color={colors.text} />
-            </Pressable>
-          </View>
+          <SheetTitleRow title={texts.title} closeLabel={sheetCloseAccessibilityLabel} onClose={onClose} closeSize={26} />
           <View style={styles.search}>
             <SearchField
               variant="filled"
@@ -148,15 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginTop: spacing.x2,
     marginBottom: spacing.x3,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x3 },
-  title: { ...type.title, color: colors.text, flexShrink: 1 },
-  iconButton: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   search: { marginBottom: spacing.x2 },
   list: { flexGrow: 1 },

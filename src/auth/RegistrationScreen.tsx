@@ -163,7 +163,10 @@ export function RegistrationScreen({
     else void complete();
   };
 
-  const doneKey: Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing'> = { returnKeyType: 'done', onSubmitEditing: runStepAction };
+  // Every typed step looks the same and moves on from the keyboard's done key.
+  const field = (key: string, props: TextInputProps) => (
+    <TextInput key={key} placeholderTextColor={colors.textTertiary} style={authStyles.input} returnKeyType="done" onSubmitEditing={runStepAction} {...props} />
+  );
 
   const input = (() => {
     switch (stepKey) {
@@ -183,61 +186,43 @@ export function RegistrationScreen({
           />
         );
       case 'email':
-        return (
-          <TextInput
-            key="email"
-            accessibilityLabel={text.emailAccessibilityLabel}
-            autoCapitalize="none"
-            autoComplete="email"
-            keyboardType="email-address"
-            maxLength={160}
-            onChangeText={setEmail}
-            placeholder={text.emailPlaceholder}
-            placeholderTextColor={colors.textTertiary}
-            style={authStyles.input}
-            textContentType="emailAddress"
-            value={email}
-            {...doneKey}
-          />
-        );
+        return field('email', {
+          accessibilityLabel: text.emailAccessibilityLabel,
+          autoCapitalize: 'none',
+          autoComplete: 'email',
+          keyboardType: 'email-address',
+          maxLength: 160,
+          onChangeText: setEmail,
+          placeholder: text.emailPlaceholder,
+          textContentType: 'emailAddress',
+          value: email,
+        });
       case 'name':
-        return (
-          <TextInput
-            key="name"
-            accessibilityLabel={text.englishNameAccessibilityLabel}
-            autoCapitalize="characters"
-            autoComplete="name"
-            autoCorrect={false}
-            maxLength={64}
-            onChangeText={(value) => setName(formatRegistrationEnglishNameInput(value))}
-            placeholder={text.englishNamePlaceholder}
-            placeholderTextColor={colors.textTertiary}
-            style={authStyles.input}
-            textContentType="name"
-            value={name}
-            {...doneKey}
-          />
-        );
+        return field('name', {
+          accessibilityLabel: text.englishNameAccessibilityLabel,
+          autoCapitalize: 'characters',
+          autoComplete: 'name',
+          autoCorrect: false,
+          maxLength: 64,
+          onChangeText: (value) => setName(formatRegistrationEnglishNameInput(value)),
+          placeholder: text.englishNamePlaceholder,
+          textContentType: 'name',
+          value: name,
+        });
       case 'password':
       case 'passwordConfirm': {
         const confirming = stepKey === 'passwordConfirm';
-        return (
-          <TextInput
-            key={stepKey}
-            accessibilityLabel={confirming ? text.registrationPasswordConfirmAccessibilityLabel : text.registrationPasswordAccessibilityLabel}
-            autoComplete="new-password"
-            keyboardType="number-pad"
-            maxLength={6}
-            onChangeText={(value) => (confirming ? setPasswordConfirm : setPassword)(formatRegistrationPasswordInput(value))}
-            placeholder={confirming ? text.registrationPasswordConfirmPlaceholder : text.registrationPasswordPlaceholder}
-            placeholderTextColor={colors.textTertiary}
-            secureTextEntry
-            style={authStyles.input}
-            textContentType="newPassword"
-            value={confirming ? passwordConfirm : password}
-            {...doneKey}
-          />
-        );
+        return field(stepKey, {
+          accessibilityLabel: confirming ? text.registrationPasswordConfirmAccessibilityLabel : text.registrationPasswordAccessibilityLabel,
+          autoComplete: 'new-password',
+          keyboardType: 'number-pad',
+          maxLength: 6,
+          onChangeText: (value) => (confirming ? setPasswordConfirm : setPassword)(formatRegistrationPasswordInput(value)),
+          placeholder: confirming ? text.registrationPasswordConfirmPlaceholder : text.registrationPasswordPlaceholder,
+          secureTextEntry: true,
+          textContentType: 'newPassword',
+          value: confirming ? passwordConfirm : password,
+        });
       }
       case 'referral':
         return (

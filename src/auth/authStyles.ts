@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, layout, radius, spacing, type } from '../ui';
+import { colors, formStyles, layout, radius, spacing, type } from '../ui';
 
 /** Layout pieces shared by the three signed-out screens. */
 export const authStyles = StyleSheet.create({
@@ -9,17 +9,8 @@ export const authStyles = StyleSheet.create({
   form: { gap: spacing.x3 },
   title: { ...type.screenTitle, color: colors.text },
   description: { ...type.body, color: colors.textSecondary },
-  label: { ...type.supporting, fontWeight: '700', color: colors.textSecondary },
-  input: {
-    minHeight: 52,
-    paddingHorizontal: spacing.x4,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    ...type.body,
-    color: colors.text,
-  },
+  label: formStyles.label,
+  input: formStyles.input,
   error: { ...type.body, color: colors.danger },
   toolRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.x4 },
   iconButton: {

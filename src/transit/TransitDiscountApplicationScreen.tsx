@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TransitTexts } from '../i18n/catalog/types';
-import { colors, coreStyles, Ionicons, layout, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, coreStyles, formStyles, Ionicons, layout, PrimaryButton, radius, spacing, type } from '../ui';
 import {
   checkDiscountForm,
   createdApplicationOf,
@@ -174,18 +174,9 @@ const styles = StyleSheet.create({
   title: { ...type.title, color: colors.text },
   help: { ...type.supporting, color: colors.textSecondary },
   form: { ...coreStyles.card, padding: spacing.x4, gap: spacing.x2 },
-  label: { ...type.supporting, fontWeight: '700', color: colors.textSecondary },
+  label: formStyles.label,
   spaced: { marginTop: spacing.x2 },
-  input: {
-    minHeight: 52,
-    paddingHorizontal: spacing.x4,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    ...type.body,
-    color: colors.text,
-  },
+  input: formStyles.input,
   consent: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.x3, paddingVertical: spacing.x3, minHeight: layout.minimumTouch },
   box: {
     width: 22,

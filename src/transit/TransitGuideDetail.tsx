@@ -67,7 +67,8 @@ export function TransitGuideDetail({ code, text, onApplyDiscount }: TransitGuide
   const guide = guideOf(text, code);
   if (!guide) return <View style={coreStyles.screen} />;
   return (
-    <ScrollView style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
+    // A guide is all text: the scroll area itself takes the keyboard focus so it can be scrolled.
+    <ScrollView focusable style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
       <View style={styles.head}>
         {/* The catalogue names the guide's glyph; a name the font lacks draws its fallback glyph. */}
         <View style={styles.tile}>

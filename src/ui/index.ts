@@ -8,3 +8,5 @@ export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
 export { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibility';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { SheetTitleRow, type SheetTitleRowProps } from './SheetTitleRow';
+export { formStyles } from './formStyles';

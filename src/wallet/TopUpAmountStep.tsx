@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TopUpTexts } from '../i18n/catalog/types';
-import { colors, PrimaryButton, radius, spacing, type } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, PrimaryButton, radius, spacing, type } from '../ui';
 import { TopUpEvent, type TopUpFlowEvent, type TopUpFlowState } from './topUpFlow';
 import { formatTopUpMoney, TOP_UP_PRESET_AMOUNTS } from './topUpPresentation';
 import { topUpStyles } from './topUpStyles';
@@ -22,14 +22,13 @@ export function AmountStep({ text, state, dispatch, locale }: AmountStepProps) {
         </Text>
         <Text style={topUpStyles.body}>{text.amountBody}</Text>
       </View>
-      <View style={styles.grid}>
+      <View style={styles.grid} {...choiceGroupAccessibility(text.amountTitle)}>
         {TOP_UP_PRESET_AMOUNTS.map((amountKrw) => {
           const selected = state.amountKrw === amountKrw;
           return (
             <Pressable
               key={amountKrw}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...choiceAccessibility(selected)}
               onPress={() => {
                 dispatch({ type: TopUpEvent.SELECT_AMOUNT, amountKrw });
               }}

@@ -59,6 +59,7 @@ function renderFlow(props: HarnessProps = {}) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const amountChoice = (name: string) => screen.getByRole('radio', { name });
 const disabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 const radio = (name: RegExp) => screen.getByRole('radio', { name });
 const checked = (element: HTMLElement) => element.getAttribute('aria-checked') === 'true';
@@ -67,11 +68,11 @@ describe('TopUpFlowScreen amount step', () => {
   it('offers the four preset amounts as won and continues only once one is chosen', () => {
     renderFlow();
     expect(screen.getByText('1 of 3')).toBeTruthy();
-    for (const amount of [10000, 30000, 50000, 100000]) expect(button(money(amount))).toBeTruthy();
+    for (const amount of [10000, 30000, 50000, 100000]) expect(amountChoice(money(amount))).toBeTruthy();
     expect(disabled(button(en.amountAction))).toBe(true);
-    fireEvent.click(button(money(50000)));
-    expect(button(money(50000)).getAttribute('aria-selected')).toBe('true');
-    expect(button(money(10000)).getAttribute('aria-selected')).toBe('false');
+    fireEvent.click(amountChoice(money(50000)));
+    expect(amountChoice(money(50000)).getAttribute('aria-checked')).toBe('true');
+    expect(amountChoice(money(10000)).getAttribute('aria-checked')).toBe('false');
     fireEvent.click(button(en.amountAction));
     expect(screen.getByText('2 of 3')).toBeTruthy();
   });

@@ -255,3 +255,55 @@ describe('money operation quote check', () => {
     }
   });
 });
+
+describe('the uncertainty mark of a live submission', () => {
+  const sent = (before: MoneyOperationState) => transitionMoneyOperation(before, { type: 'SUBMISSION_SENT' });
+  const marked = sent(refundReview);
+
+  it('marks the review and the form, and a second mark changes nothing', () => {
+    expect(marked).toStrictEqual({ ...refundReview, submissionUncertain: true });
+    expect(Object.isFrozen(marked)).toBe(true);
+    expect(sent(refundForm).submissionUncertain).toBe(true);
+    expect(sent(marked)).toBe(marked);
+  });
+
+  it('survives BACK, UPDATE and a fresh CONTINUE, so a new review cannot submit again', () => {
+    const form = transitionMoneyOperation(marked, { type: 'BACK' });
+    const changed = transitionMoneyOperation(form, { type: 'UPDATE', amountKrw: 30_000 });
+    const review = transitionMoneyOperation(changed, { type: 'CONTINUE', quote: { ...refundInput, receiveKrw: 30_000 } });
+    expect([form.step, changed.step, review.step]).toEqual(['FORM', 'FORM', 'REVIEW']);
+    expect([form, changed, review].map((s) => s.submissionUncertain)).toEqual([true, true, true]);
+  });
+
+  it.each<[string, MoneyOperationFlowEvent, MoneyOperationState]>([
+    ['an accepted SUBMIT', { type: 'SUBMIT', operationId: 'rf-1' }, { ...refundReview, step: 'PROCESSING', operationId: 'rf-1' }],
+    ['a certain refusal', { type: 'SUBMISSION_REFUSED' }, refundReview],
+    ['RESET', { type: 'RESET' }, createMoneyOperationState('refund')],
+  ])('ends with %s', (_name, event, expected) => {
+    const after = transitionMoneyOperation(marked, event);
+    expect(after).toStrictEqual(expected);
+    expect('submissionUncertain' in after).toBe(false);
+    expect(Object.isFrozen(after)).toBe(true);
+  });
+
+  it('lets an accepted SUBMIT reach a form the customer walked back to while the request was on its way', () => {
+    const form = transitionMoneyOperation(marked, { type: 'BACK' });
+    expect(transitionMoneyOperation(form, { type: 'SUBMIT', operationId: 'rf-1' })).toStrictEqual({
+      ...refundReview,
+      step: 'PROCESSING',
+      operationId: 'rf-1',
+    });
+  });
+
+  it.each([
+    ['PROCESSING', processing],
+    ['UNKNOWN', unknown],
+    ['SUCCEEDED', succeeded],
+  ])('is not taken on %s', (_name, before) => {
+    expect(sent(before)).toBe(before);
+  });
+
+  it('leaves an unmarked state as it is on a refusal', () => {
+    expect(transitionMoneyOperation(refundReview, { type: 'SUBMISSION_REFUSED' })).toBe(refundReview);
+  });
+});

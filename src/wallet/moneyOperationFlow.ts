@@ -1,5 +1,5 @@
 import { normalizeCentAmount, normalizeWholeWon, readFlowText } from './flowAmounts';
-import { outcomeChanges } from './flowOutcome';
+import { outcomeChanges, transitionFlow, type FlowRules } from './flowOutcome';
 
 export const MoneyOperationStep = Object.freeze({
   FORM: 'FORM',
@@ -21,6 +21,8 @@ export const MoneyOperationEvent = Object.freeze({
   STATUS_UNAVAILABLE: 'STATUS_UNAVAILABLE',
   RETRY_STATUS: 'RETRY_STATUS',
   RESET: 'RESET',
+  SUBMISSION_SENT: 'SUBMISSION_SENT',
+  SUBMISSION_REFUSED: 'SUBMISSION_REFUSED',
 } as const);
 export type MoneyOperationEvent = (typeof MoneyOperationEvent)[keyof typeof MoneyOperationEvent];
 
@@ -47,6 +49,11 @@ export type MoneyOperationState = Readonly<{
   quote: MoneyOperationQuote | null;
   operationId: string;
   errorCode: string;
+  /**
+   * Present (true) from the moment a live submission is sent until its outcome is known: while
+   * set, the review must not submit again, whatever steps the customer walks back and forth.
+   */
+  submissionUncertain?: true;
 }>;
 
 /** What the screen and the shell send. Values are read defensively by the flow. */
@@ -55,7 +62,10 @@ export type MoneyOperationFlowEvent =
   | Readonly<{ type: 'CONTINUE'; quote?: unknown }>
   | Readonly<{ type: 'SUBMIT'; operationId?: unknown }>
   | Readonly<{ type: 'REJECTED' | 'STATUS_UNAVAILABLE'; errorCode?: unknown }>
-  | Readonly<{ type: 'BACK' | 'CONFIRMED' | 'RETRY_STATUS' | 'RESET' }>;
+  | Readonly<{ type: 'BACK' | 'CONFIRMED' | 'RETRY_STATUS' | 'RESET' }>
+  // The shell's live submission: sent before the request leaves, refused once the server's
+  // refusal is certain. A successful SUBMIT also ends the uncertainty.
+  | Readonly<{ type: 'SUBMISSION_SENT' | 'SUBMISSION_REFUSED' }>;
 
 export type MoneyOperationQuoteInput = Readonly<{
   kind: unknown;
@@ -153,9 +163,27 @@ function withChanges(state: MoneyOperationState, changes: Partial<MoneyOperation
   return Object.freeze({ ...state, ...changes });
 }
 
+function withoutUncertainty(state: MoneyOperationState): MoneyOperationState {
+  if (state.submissionUncertain !== true) return state;
+  const copy: { -readonly [K in keyof MoneyOperationState]: MoneyOperationState[K] } = { ...state };
+  delete copy.submissionUncertain;
+  return Object.freeze(copy);
+}
+
 function withOutcome(state: MoneyOperationState, event: MoneyOperationFlowEvent): MoneyOperationState {
   const changes = outcomeChanges(state.step, event, 'OPERATION_REJECTED');
-  return changes ? withChanges(state, changes) : state;
+  if (!changes) return state;
+  // A submission the server accepted is no longer uncertain.
+  return event.type === MoneyOperationEvent.SUBMIT ? withChanges(withoutUncertainty(state), changes) : withChanges(state, changes);
+}
+
+/** The uncertainty mark of a live submission, on the form and the review (the steps it can be sent from). */
+function markSubmission(state: MoneyOperationState, event: MoneyOperationFlowEvent): MoneyOperationState | null {
+  if (event.type === MoneyOperationEvent.SUBMISSION_SENT) {
+    return state.submissionUncertain === true ? state : withChanges(state, { submissionUncertain: true });
+  }
+  if (event.type === MoneyOperationEvent.SUBMISSION_REFUSED) return withoutUncertainty(state);
+  return null;
 }
 
 function cardDigits(value: unknown): string {
@@ -170,7 +198,8 @@ function isStartState(state: MoneyOperationState): boolean {
     state.destinationCardLast4 === '' &&
     state.quote === null &&
     state.operationId === '' &&
-    state.errorCode === ''
+    state.errorCode === '' &&
+    state.submissionUncertain !== true
   );
 }
 
@@ -201,31 +230,35 @@ function updateForm(
   return withChanges(state, { amountKrw, sourceCardLast4, destinationCardLast4 });
 }
 
-function transitionFrom(state: MoneyOperationState, event: MoneyOperationFlowEvent): MoneyOperationState {
-  switch (state.step) {
-    case MoneyOperationStep.FORM:
-      if (event.type === MoneyOperationEvent.UPDATE) return updateForm(state, event);
-      if (event.type === MoneyOperationEvent.CONTINUE) {
-        if (!isFormComplete(state)) return state;
-        const quote = normalizeMoneyOperationQuote({
-          kind: state.kind,
-          requestedAmountKrw: state.amountKrw,
-          quote: event.quote,
-        });
-        return quote ? withChanges(state, { step: MoneyOperationStep.REVIEW, quote }) : state;
-      }
-      return state;
-    case MoneyOperationStep.REVIEW:
-      if (event.type === MoneyOperationEvent.BACK) return withChanges(state, { step: MoneyOperationStep.FORM });
-      return withOutcome(state, event);
-    case MoneyOperationStep.PROCESSING:
-    case MoneyOperationStep.UNKNOWN:
-      return withOutcome(state, event);
-    default:
-      // SUCCEEDED and FAILED leave only by RESET.
-      return state;
+function beforeReview(state: MoneyOperationState, event: MoneyOperationFlowEvent): MoneyOperationState | null {
+  if (state.step !== MoneyOperationStep.FORM) return null;
+  const marked = markSubmission(state, event);
+  if (marked) return marked;
+  // The customer walked back while the request was on its way: its acceptance is shown all the same.
+  if (event.type === MoneyOperationEvent.SUBMIT && state.submissionUncertain === true) {
+    return withOutcome(withChanges(state, { step: MoneyOperationStep.REVIEW }), event);
   }
+  if (event.type === MoneyOperationEvent.UPDATE) return updateForm(state, event);
+  if (event.type === MoneyOperationEvent.CONTINUE) {
+    if (!isFormComplete(state)) return state;
+    const quote = normalizeMoneyOperationQuote({
+      kind: state.kind,
+      requestedAmountKrw: state.amountKrw,
+      quote: event.quote,
+    });
+    return quote ? withChanges(state, { step: MoneyOperationStep.REVIEW, quote }) : state;
+  }
+  return state;
 }
+
+const MONEY_OPERATION_RULES: FlowRules<MoneyOperationState, MoneyOperationFlowEvent> = Object.freeze({
+  isStart: isStartState,
+  restart: (state: MoneyOperationState) => createMoneyOperationState(state.kind),
+  beforeReview,
+  backFromReview: (state: MoneyOperationState) => withChanges(state, { step: MoneyOperationStep.FORM }),
+  onReview: markSubmission,
+  withOutcome,
+});
 
 /**
  * The next state of a refund or transfer flow. An event that the current step does not accept,
@@ -237,14 +270,5 @@ export function transitionMoneyOperation(
 ): MoneyOperationState {
   // Holders always own a state; a missing one is a wiring fault worth surfacing.
   if (!state) throw new Error('Money operation state is required.');
-  if (typeof event !== 'object' || event === null) return state;
-  try {
-    if (event.type === MoneyOperationEvent.RESET) {
-      return isStartState(state) ? state : createMoneyOperationState(state.kind);
-    }
-    return transitionFrom(state, event);
-  } catch {
-    // An event whose fields cannot be read (throwing accessor) is ignored like any unfit event.
-    return state;
-  }
+  return transitionFlow(state, event, MONEY_OPERATION_RULES);
 }

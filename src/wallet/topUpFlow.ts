@@ -1,7 +1,7 @@
 import { isConvenienceCashPaymentMethod, normalizePaymentMethodCode } from '../api/contracts/paymentMethods';
 import { isSupportedV2Currency } from '../i18n/format';
 import { normalizeCentAmount, normalizeWholeWon, readFlowText } from './flowAmounts';
-import { outcomeChanges } from './flowOutcome';
+import { outcomeChanges, transitionFlow, type FlowRules } from './flowOutcome';
 
 export const TopUpStep = Object.freeze({
   AMOUNT: 'AMOUNT',
@@ -119,7 +119,7 @@ function continueFromMethod(state: TopUpFlowState, quoteValue: unknown): TopUpFl
   return quote ? withChanges(state, { step: TopUpStep.REVIEW, quote }) : state;
 }
 
-function transitionFrom(state: TopUpFlowState, event: TopUpFlowEvent): TopUpFlowState {
+function beforeReview(state: TopUpFlowState, event: TopUpFlowEvent): TopUpFlowState | null {
   switch (state.step) {
     case TopUpStep.AMOUNT:
       if (event.type === TopUpEvent.SELECT_AMOUNT) {
@@ -139,17 +139,18 @@ function transitionFrom(state: TopUpFlowState, event: TopUpFlowEvent): TopUpFlow
       if (event.type === TopUpEvent.BACK) return withChanges(state, { step: TopUpStep.AMOUNT });
       if (event.type === TopUpEvent.CONTINUE) return continueFromMethod(state, event.quote);
       return state;
-    case TopUpStep.REVIEW:
-      if (event.type === TopUpEvent.BACK) return withChanges(state, { step: TopUpStep.METHOD });
-      return withOutcome(state, event);
-    case TopUpStep.PROCESSING:
-    case TopUpStep.UNKNOWN:
-      return withOutcome(state, event);
     default:
-      // SUCCEEDED and FAILED leave only by RESET.
-      return state;
+      return null;
   }
 }
+
+const TOP_UP_RULES: FlowRules<TopUpFlowState, TopUpFlowEvent> = Object.freeze({
+  isStart: isInitial,
+  restart: createInitialTopUpState,
+  beforeReview,
+  backFromReview: (state: TopUpFlowState) => withChanges(state, { step: TopUpStep.METHOD }),
+  withOutcome,
+});
 
 /**
  * The next state of the top-up flow. An event that does not fit the current step, an unknown
@@ -159,13 +160,5 @@ export function transitionTopUp(
   state: TopUpFlowState | null | undefined,
   event: TopUpFlowEvent | null | undefined,
 ): TopUpFlowState {
-  const current = state ?? createInitialTopUpState();
-  if (typeof event !== 'object' || event === null) return current;
-  try {
-    if (event.type === TopUpEvent.RESET) return isInitial(current) ? current : createInitialTopUpState();
-    return transitionFrom(current, event);
-  } catch {
-    // An event whose fields cannot be read (throwing accessor) is ignored like any unfit event.
-    return current;
-  }
+  return transitionFlow(state ?? createInitialTopUpState(), event, TOP_UP_RULES);
 }

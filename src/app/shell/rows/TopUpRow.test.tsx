@@ -80,7 +80,7 @@ const press = (name: string | RegExp) => {
 /** Home → amount 30,000 → the card method → the review, as far as the build allows. */
 async function toReview(methodName: RegExp = /Credit/) {
   fireEvent.click(await screen.findByRole('button', { name: en.home.topUp }));
-  fireEvent.click(await screen.findByRole('button', { name: money(30000) }));
+  fireEvent.click(await screen.findByRole('radio', { name: money(30000) }));
   press(t.amountAction);
   fireEvent.click(await screen.findByRole('radio', { name: methodName }));
   press(t.methodAction);
@@ -121,7 +121,7 @@ describe('the top-up route in the preview', () => {
       platform.backKey.press();
     });
     expect(await screen.findByText('1 of 3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: money(30000) }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: money(30000) }).getAttribute('aria-checked')).toBe('true');
     act(() => {
       platform.backKey.press();
     });
@@ -161,7 +161,7 @@ describe('the top-up route with a server', () => {
   it('hides Apple Pay only while the build has it switched off', async () => {
     renderLive(serverRuntime({ applePay: true }));
     fireEvent.click(await screen.findByRole('button', { name: en.home.topUp }));
-    fireEvent.click(await screen.findByRole('button', { name: money(30000) }));
+    fireEvent.click(await screen.findByRole('radio', { name: money(30000) }));
     press(t.amountAction);
     expect(await screen.findByRole('radio', { name: new RegExp(t.methods.applePay.name) })).toBeTruthy();
     expect(screen.getAllByRole('radio')).toHaveLength(3);

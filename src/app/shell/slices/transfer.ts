@@ -7,6 +7,7 @@ import {
 } from '../../../data/useBalanceTransferData';
 import type { ShellCore } from '../shellCore';
 
+/** What the refund and transfer routes hold beyond their screens: ids, loaders and the operations in flight. */
 export type TransferShell = Readonly<{
   /** The balance-transfer session a start or a return link named; "" when none. */
   sessionId: string;
@@ -16,18 +17,47 @@ export type TransferShell = Readonly<{
   /** The client operation id kept between attempts to start a transfer, so a retry is the same operation. */
   readPendingOperationId: () => string;
   writePendingOperationId: (id: string) => void;
-  /** Forgets the session id and the pending operation id. */
+  /** The client operation id of the activation (a 9,900 won charge), kept between failed attempts. */
+  readActivationOperationId: () => string;
+  writeActivationOperationId: (id: string) => void;
+  /** Leaving the transfer screen: forgets the session id and every held operation id. */
   clear: () => void;
+  /** A dismissed session result: forgets the session id and the pending start's operation id. */
+  dismissSession: () => void;
+  /** Runs an activation, or joins the one already running: it is one operation. */
+  runActivation: (activation: () => Promise<void>) => Promise<void>;
+  /** Runs a transfer start, or joins the one already running. */
+  runStart: (start: () => Promise<void>) => Promise<void>;
+  /**
+   * Runs a refund request unless one is still on its way, and then gives null: the first may yet be
+   * taken. This outlives the screen, so leaving and coming back cannot send two at once.
+   */
+  runRefundSubmission: (submission: () => Promise<void>) => Promise<void> | null;
   status: BalanceTransferStatusData;
   session: BalanceTransferSessionData;
 }>;
 
-/** The balance transfer's held ids and its two loaders, which load only on "transfer". */
+/** One operation at a time: a call while one runs gets the running one's promise. */
+function useJoinedRun(): (run: () => Promise<void>) => Promise<void> {
+  const running = useRef<Promise<void> | null>(null);
+  return useCallback((run: () => Promise<void>) => {
+    if (running.current) return running.current;
+    const started = run().finally(() => {
+      running.current = null;
+    });
+    running.current = started;
+    return started;
+  }, []);
+}
+
+/** The balance transfer's held ids and its two loaders, which load only on "transfer"; the refund's request in flight. */
 export function useTransferShell(core: ShellCore): TransferShell {
   const { conditions, platform } = core;
   const [sessionId, setSessionId] = useState('');
   const [refreshKey, setRefreshKey] = useState(0);
   const pendingOperationId = useRef('');
+  const activationOperationId = useRef('');
+  const refundInFlight = useRef(false);
   const onTransfer = conditions.signedIn && conditions.customerData && core.route === 'transfer';
   const status = useBalanceTransferStatus({ api: core.client, customerId: core.customer, enabled: onTransfer });
   const session = useBalanceTransferSessionResult({
@@ -45,13 +75,35 @@ export function useTransferShell(core: ShellCore): TransferShell {
   const writePendingOperationId = useCallback((id: string) => {
     pendingOperationId.current = id;
   }, []);
-  const clear = useCallback(() => {
+  const readActivationOperationId = useCallback(() => activationOperationId.current, []);
+  const writeActivationOperationId = useCallback((id: string) => {
+    activationOperationId.current = id;
+  }, []);
+  const dismissSession = useCallback(() => {
     setSessionId('');
     pendingOperationId.current = '';
+  }, []);
+  const clear = useCallback(() => {
+    dismissSession();
+    activationOperationId.current = '';
+  }, [dismissSession]);
+  const runActivation = useJoinedRun();
+  const runStart = useJoinedRun();
+  const runRefundSubmission = useCallback((submission: () => Promise<void>) => {
+    if (refundInFlight.current) return null;
+    refundInFlight.current = true;
+    return submission().finally(() => {
+      refundInFlight.current = false;
+    });
   }, []);
 
   // Also at the moment a sign-in starts: a transfer session never outlives its customer.
   if (!conditions.signedIn && sessionId !== '') setSessionId('');
+  // Nor do the operation ids held for retries: another customer starts operations of their own.
+  useEffect(() => {
+    pendingOperationId.current = '';
+    activationOperationId.current = '';
+  }, [core.customer]);
 
   // Back from the external checkout: the result, the status and the balance are read again.
   const reloadDashboard = core.dashboard.reload;
@@ -66,5 +118,21 @@ export function useTransferShell(core: ShellCore): TransferShell {
     });
   }, [sessionId, reloadDashboard, reloadStatus, platform.appState]);
 
-  return { sessionId, setSessionId, refreshKey, bumpRefreshKey, readPendingOperationId, writePendingOperationId, clear, status, session };
+  return {
+    sessionId,
+    setSessionId,
+    refreshKey,
+    bumpRefreshKey,
+    readPendingOperationId,
+    writePendingOperationId,
+    readActivationOperationId,
+    writeActivationOperationId,
+    clear,
+    dismissSession,
+    runActivation,
+    runStart,
+    runRefundSubmission,
+    status,
+    session,
+  };
 }

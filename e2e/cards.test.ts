@@ -1,0 +1,258 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import { build, preview as servePreviewBuild, type PreviewServer } from 'vite';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { stringsFor, type StringCatalog } from '../src/i18n/catalog';
+import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
+import type { V2Language } from '../src/i18n/languages';
+import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, screenshot, servePreview } from './harness';
+
+const preview = servePreview({ beforeAll, afterAll });
+const LANGUAGES: readonly V2Language[] = ['en', 'vi'];
+
+/** Texts drawn past the phone's edges, or cut inside their own box. */
+async function layoutProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const element of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
+      if (!element.textContent.trim() || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right > width + 1 || box.left < -1) problems.push(`off screen: ${element.textContent.trim().slice(0, 40)}`);
+      if (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflow !== 'visible') {
+        problems.push(`cut: ${element.textContent.trim().slice(0, 40)}`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** Nothing cut or off screen, no critical or serious accessibility finding; then the screenshot. */
+async function check(page: Page, name: string): Promise<void> {
+  expect(await layoutProblems(page)).toEqual([]);
+  await expectAccessible(page, name);
+  await screenshot(page, name);
+}
+
+async function chooseLanguage(page: Page, code: V2Language): Promise<StringCatalog> {
+  const S = stringsFor(code);
+  const languageName = LANGUAGE_OPTIONS.find((option) => option.code === code)?.value ?? '';
+  await page.getByRole('button', { name: /Choose language|언어 선택/ }).first().click();
+  await page.getByRole('radio', { name: languageName }).click();
+  await page.getByText(S.auth.signInTitle).waitFor();
+  // The language sheet slides away for 250 ms.
+  await page.waitForTimeout(400);
+  return S;
+}
+
+async function signIn(page: Page, S: StringCatalog): Promise<void> {
+  await page.getByLabel(S.auth.phoneAccessibilityLabel, { exact: true }).fill('010 1234 5678');
+  await page.getByLabel(S.auth.passwordAccessibilityLabel, { exact: true }).fill('secret');
+  await page.getByRole('button', { name: S.auth.signInAction }).click();
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A menu row, named by its title and detail. */
+const menuRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escape(title)},`) });
+const stepLine = (S: StringCatalog, step: number) => S.cards.registrationStep.replace('{{step}}', String(step));
+
+describe('the card screens in the preview', () => {
+  it.each(LANGUAGES)('registers a card and locks a sample card in %s', async (code) => {
+    const { page, problems } = await openPhonePage(preview().browser, preview().url);
+    const S = await chooseLanguage(page, code);
+    const t = S.cards;
+    await signIn(page, S);
+    await page.getByText(S.home.paymentBalance).waitFor();
+
+    // The preview's card is not registered with a server, so the registration comes first.
+    await page.getByRole('button', { name: S.home.cardManagement, exact: true }).click();
+    await page.getByText(stepLine(S, 1)).waitFor();
+    const number = page.getByLabel(t.cardNumberLabel, { exact: true });
+    await number.pressSequentially('12345678901234567890');
+    expect(await number.inputValue()).toBe('1234 5678 9012 3456');
+    expect(await iconFontLoaded(page)).toBe(true);
+    await expectRealGlyphs(page, t.registrationTitles.number);
+    await check(page, `${code}-card-register-number`);
+
+    await page.getByRole('button', { name: t.continueAction }).click();
+    const expiry = page.getByLabel(t.expiryLabel, { exact: true });
+    await expiry.pressSequentially('1227');
+    expect(await expiry.inputValue()).toBe('12/27');
+    await page.getByRole('button', { name: t.continueAction }).click();
+    const cvc = page.getByLabel(t.cvcLabel, { exact: true });
+    expect(await cvc.getAttribute('type')).toBe('password');
+    await cvc.pressSequentially('12345');
+    expect(await cvc.inputValue()).toBe('1234');
+    // The keyboard's done key moves on as the button does.
+    await cvc.press('Enter');
+    await page.getByText(stepLine(S, 4)).waitFor();
+    await page.getByText('•••• •••• •••• 3456').waitFor();
+    await check(page, `${code}-card-register-confirm`);
+    await page.getByRole('button', { name: t.registerAction }).click();
+    await page.getByText(S.home.paymentBalance).waitFor();
+
+    // Back from the registration leads to the card list, here the two sample cards.
+    await page.getByRole('button', { name: S.home.cardManagement, exact: true }).click();
+    await page.getByText(stepLine(S, 1)).waitFor();
+    await page.getByRole('button', { name: S.common.back }).click();
+    await page.getByText(t.managementPreviewNotice).waitFor();
+    expect(await page.getByRole('radio').count()).toBe(2);
+    expect(await page.getByRole('radio').first().getAttribute('aria-checked')).toBe('true');
+    await check(page, `${code}-cards`);
+
+    await page.getByRole('radio').nth(1).click();
+    expect(await page.getByRole('radio').nth(1).getAttribute('aria-checked')).toBe('true');
+    await menuRow(page, t.actions.lock).click();
+    await page.getByRole('radio').nth(1).getByText(t.status.locked).waitFor();
+    await menuRow(page, t.actions.unlock).waitFor();
+    expect(await menuRow(page, t.actions.deleteCard).count()).toBe(0);
+    await check(page, `${code}-cards-locked`);
+
+    await page.keyboard.press('Escape');
+    await page.getByText(S.home.paymentBalance).waitFor();
+    expect(problems).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The lock and the deletion need a server: a development build whose requests the page answers.
+// ---------------------------------------------------------------------------------------------
+
+const API_ORIGIN = 'https://api.dev.solvenari.example';
+const CUSTOMER = 'cus_e2e';
+const CARD_NO = '9491000011110385';
+
+type ServerBuild = { url: string; browser: Browser; close: () => Promise<void> };
+
+/** Builds the app for a development server, serves it and opens Chromium. */
+async function startServerBuild(): Promise<ServerBuild> {
+  const outDir = await mkdtemp(join(tmpdir(), 'solvenari-e2e-server-'));
+  const saved = { mode: process.env.VITE_SOLVENARI_RUNTIME_MODE, base: process.env.VITE_SOLVENARI_API_BASE_URL };
+  process.env.VITE_SOLVENARI_RUNTIME_MODE = 'development';
+  process.env.VITE_SOLVENARI_API_BASE_URL = API_ORIGIN;
+  let server: PreviewServer | undefined;
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    server = await servePreviewBuild({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string') throw new Error('preview server has no port');
+    const browser = await chromium.launch(chromiumLaunchOptions());
+    const opened = server;
+    return {
+      url: `http://127.0.0.1:${address.port}/`,
+      browser,
+      close: async () => {
+        await browser.close();
+        await opened.close();
+        await rm(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await server?.close();
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  } finally {
+    if (saved.mode === undefined) delete process.env.VITE_SOLVENARI_RUNTIME_MODE;
+    else process.env.VITE_SOLVENARI_RUNTIME_MODE = saved.mode;
+    if (saved.base === undefined) delete process.env.VITE_SOLVENARI_API_BASE_URL;
+    else process.env.VITE_SOLVENARI_API_BASE_URL = saved.base;
+  }
+}
+
+type FakeServer = { cardStatus: string; hasCard: boolean; sent: string[] };
+
+/** Answers the app's requests as a server with one customer and one card would. */
+async function answerAsServer(page: Page, state: FakeServer): Promise<void> {
+  await page.route(`${API_ORIGIN}/**`, async (route: Route) => {
+    const request = route.request();
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+      'access-control-allow-headers': (await request.headerValue('access-control-request-headers')) ?? '*',
+    };
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    const path = new URL(request.url()).pathname;
+    state.sent.push(`${request.method()} ${path}`);
+    const json = (body: unknown) => route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
+    if (path === '/api/customer/login') return json({ customerToken: 'e2e-token-1', customer: { id: CUSTOMER } });
+    if (request.method() === 'GET' && path === `/api/customer/${CUSTOMER}`) {
+      const cards = state.hasCard ? [{ id: 'c1', cardNo: CARD_NO, status: state.cardStatus, balanceKrw: 80698, displayName: 'Travel card' }] : [];
+      return json({ customer: { id: CUSTOMER, englishName: 'Mina' }, cards, balanceCheckedAt: '2026-07-24T01:00:00Z' });
+    }
+    if (path === `/api/customer/${CUSTOMER}/cards/${CARD_NO}/status`) {
+      state.cardStatus = (JSON.parse(request.postData() ?? '{}') as { status: string }).status;
+      return json({ ok: true, card: { cardNo: CARD_NO, status: state.cardStatus } });
+    }
+    if (request.method() === 'DELETE' && path === `/api/customer/${CUSTOMER}/cards/${CARD_NO}`) {
+      state.hasCard = false;
+      return json({ ok: true, card: { cardNo: CARD_NO, status: 'deleted' } });
+    }
+    return json({});
+  });
+}
+
+describe('the card screens with a server', () => {
+  let started: ServerBuild | undefined;
+  beforeAll(async () => {
+    started = await startServerBuild();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const serverBuild = () => {
+    if (!started) throw new Error('the server build did not start');
+    return started;
+  };
+
+  it.each(LANGUAGES)('locks and deletes the card in %s', async (code) => {
+    const { page, problems } = await openPhonePage(serverBuild().browser, 'about:blank');
+    const state: FakeServer = { cardStatus: 'active', hasCard: true, sent: [] };
+    await answerAsServer(page, state);
+    await page.goto(serverBuild().url);
+    const S = await chooseLanguage(page, code);
+    const t = S.cards;
+    const deletion = t.confirmation.delete_card;
+    await signIn(page, S);
+    await page.getByText(S.home.paymentBalance).waitFor();
+
+    await page.getByRole('button', { name: S.home.cardManagement, exact: true }).click();
+    await page.getByRole('radio').waitFor();
+    expect(await page.getByText(t.managementPreviewNotice).count()).toBe(0);
+    await check(page, `${code}-cards-live`);
+
+    await menuRow(page, t.actions.lock).click();
+    await page.getByRole('heading', { name: t.confirmation.toggle_lock.title }).waitFor();
+    await page.getByRole('checkbox').click();
+    await check(page, `${code}-card-lock-review`);
+    await page.getByRole('button', { name: t.confirmation.confirmAction }).click();
+    await page.getByRole('radio').getByText(t.status.locked).waitFor();
+    expect(state.cardStatus).toBe('suspended');
+
+    await menuRow(page, t.actions.deleteCard).click();
+    await page.getByRole('heading', { name: deletion.title }).waitFor();
+    await page.getByText('₩80,698').waitFor();
+    await expectRealGlyphs(page, deletion.title);
+    const confirm = page.getByRole('button', { name: deletion.confirmAction });
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await page.getByRole('checkbox').click();
+    expect(await confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await check(page, `${code}-card-delete-review`);
+    await confirm.click();
+
+    await page.getByRole('heading', { name: t.deletionSuccess.title }).waitFor();
+    expect(await page.getByRole('button', { name: S.common.back }).count()).toBe(0);
+    await check(page, `${code}-card-deleted`);
+    expect(state.sent.filter((sent) => sent.startsWith('DELETE'))).toHaveLength(1);
+
+    await page.getByRole('button', { name: t.deletionSuccess.action }).click();
+    await page.getByText(S.home.registerCardTitle).waitFor();
+    expect(problems).toEqual([]);
+  });
+});

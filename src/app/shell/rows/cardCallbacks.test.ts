@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CardSummary } from '../../../data/dashboardAdapter';
+import { createCardAction, createCardRegistration, type CardCallbackInputs } from './cardCallbacks';
+
+const CARD: CardSummary = Object.freeze({
+  id: 'c1',
+  actionCardNo: '9491000011112222',
+  last4: '2222',
+  displayName: 'Travel',
+  status: 'active',
+  balanceKrw: 12345,
+  expiryLabel: '',
+});
+
+function inputs(overrides: Partial<CardCallbackInputs['client']> = {}) {
+  const calls: string[] = [];
+  const client = {
+    registerCard: vi.fn(() => {
+      calls.push('registerCard');
+      return Promise.resolve({ customerId: 'cus_1', last4: '2222', status: 'active' as const });
+    }),
+    updateCardStatus: vi.fn(() => {
+      calls.push('updateCardStatus');
+      return Promise.resolve({ last4: '2222', status: 'locked' as const });
+    }),
+    deleteCard: vi.fn(() => {
+      calls.push('deleteCard');
+      return Promise.resolve({ last4: '2222', status: 'deleted' as const });
+    }),
+    ...overrides,
+  };
+  const setRoute = vi.fn((route: string) => {
+    calls.push(`route ${route}`);
+  });
+  const reloadDashboard = vi.fn(() => {
+    calls.push('reload');
+    return Promise.resolve();
+  });
+  return { client, setRoute, reloadDashboard, calls, customer: 'cus_1' };
+}
+
+describe('the card action', () => {
+  it.each([
+    ['active', 'locked'],
+    ['locked', 'active'],
+    ['lost', 'locked'],
+    ['expired', 'locked'],
+    ['unknown', 'locked'],
+  ] as const)('asks to set a %s card %j, then reloads the dashboard', async (status, requested) => {
+    const given = inputs();
+    await createCardAction(given)('toggle_lock', { ...CARD, status });
+    expect(given.client.updateCardStatus).toHaveBeenCalledExactlyOnceWith('cus_1', '9491000011112222', requested);
+    expect(given.calls).toEqual(['updateCardStatus', 'reload']);
+  });
+
+  it('deletes without an authorization, shows the success route, then reloads', async () => {
+    const given = inputs();
+    await createCardAction(given)('delete_card', CARD);
+    expect(given.client.deleteCard).toHaveBeenCalledExactlyOnceWith('cus_1', '9491000011112222');
+    expect(given.calls).toEqual(['deleteCard', 'route card-deleted', 'reload']);
+  });
+
+  it('ignores a failed reload after a deletion', async () => {
+    const given = inputs();
+    given.reloadDashboard.mockRejectedValueOnce(new Error('gone'));
+    await expect(createCardAction(given)('delete_card', CARD)).resolves.toBeUndefined();
+    expect(given.setRoute).toHaveBeenCalledWith('card-deleted');
+  });
+
+  it.each([
+    ['a card without its number', 'toggle_lock', { ...CARD, actionCardNo: '' }, 'CARD_ACTION_ID_REQUIRED'],
+    ['a card without its number, for a deletion', 'delete_card', { ...CARD, actionCardNo: '' }, 'CARD_ACTION_ID_REQUIRED'],
+    ['a lost-card report', 'report_lost', CARD, 'UNSUPPORTED_CARD_ACTION'],
+    ['an unknown action', 'wipe', CARD, 'UNSUPPORTED_CARD_ACTION'],
+  ])('refuses %s before any call', async (_case, action, card, message) => {
+    const given = inputs();
+    await expect(createCardAction(given)(action, card)).rejects.toThrow(message);
+    expect(given.calls).toEqual([]);
+  });
+
+  it.each([
+    ['toggle_lock', 'updateCardStatus'],
+    ['delete_card', 'deleteCard'],
+  ] as const)('passes a failed %s on and leaves the route and the dashboard alone', async (action, operation) => {
+    const failure = Object.assign(new Error('timeout'), { code: 'TIMEOUT' });
+    const given = inputs({ [operation]: vi.fn(() => Promise.reject(failure)) });
+    await expect(createCardAction(given)(action, CARD)).rejects.toBe(failure);
+    expect(given.setRoute).not.toHaveBeenCalled();
+    expect(given.reloadDashboard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the card registration', () => {
+  const payload = Object.freeze({ cardNo: '1234567890123456', cardExpiryMmyy: '12/27', cardCvc: '123' });
+
+  it('registers the card for the customer, then waits for the dashboard', async () => {
+    const given = inputs();
+    await createCardRegistration(given)(payload);
+    expect(given.client.registerCard).toHaveBeenCalledExactlyOnceWith('cus_1', payload);
+    expect(given.calls).toEqual(['registerCard', 'reload']);
+  });
+
+  it('passes a failure on and skips the reload', async () => {
+    const failure = new Error('INVALID_CARD_REGISTRATION');
+    const given = inputs({ registerCard: vi.fn(() => Promise.reject(failure)) });
+    await expect(createCardRegistration(given)(payload)).rejects.toBe(failure);
+    expect(given.reloadDashboard).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,280 @@
+import { describe, expect, it, vi } from 'vitest';
+import { V2ApiError } from '../../../api/errors';
+import { createHomeModel } from '../../../data/homeModel';
+import { adaptBalanceTransferStatus } from '../../../data/transferStatusAdapter';
+import { deferred } from '../../../test/deferred';
+import {
+  createMoneyOperationState,
+  transitionMoneyOperation,
+  type MoneyOperationFlowEvent,
+  type MoneyOperationState,
+} from '../../../wallet/moneyOperationFlow';
+import {
+  createRefundCallbacks,
+  createTransferCallbacks,
+  refundOutcomeUnknown,
+  type RefundCallbackInputs,
+  type TransferCallbackInputs,
+} from './moneyOperationCallbacks';
+
+const REFUND_ID = '5b0f7c1e-2a3d-4e5f-8a9b-0c1d2e3f4a5b';
+const PROOF = `${'a'.repeat(16)}.${'b'.repeat(43)}`;
+
+/** A refund flow held as the shell holds it, at the review of 30,000 won. */
+function refundFlow(start: Partial<MoneyOperationState> = {}) {
+  let state: MoneyOperationState = Object.freeze({
+    ...createMoneyOperationState('refund'),
+    step: 'REVIEW' as const,
+    amountKrw: 30_000,
+    sourceCardLast4: '0385',
+    quote: { feeKrw: 0, receiveKrw: 30_000, receiveCurrency: '', receiveAmount: 0, feeAmount: 0, estimateCode: 'refund_3_5_business_days' },
+    ...start,
+  });
+  const events: string[] = [];
+  return {
+    events,
+    state: () => state,
+    flow: {
+      dispatch: (event: MoneyOperationFlowEvent) => {
+        events.push(event.type);
+        state = transitionMoneyOperation(state, event);
+      },
+      current: () => state,
+    },
+  };
+}
+
+function refundInputs(flow: ReturnType<typeof refundFlow>['flow'], client: Partial<RefundCallbackInputs['client']> = {}) {
+  let running = false;
+  const inputs: RefundCallbackInputs = {
+    client: {
+      getRefundQuote: vi.fn(() => Promise.resolve({})),
+      requestRefund: vi.fn(() => Promise.resolve({ refundId: REFUND_ID, status: 'requested' as const })),
+      getHistory: vi.fn(() => Promise.resolve({})),
+      ...client,
+    },
+    customer: 'v2:cus_1',
+    flow,
+    reloadDashboard: vi.fn(() => Promise.resolve()),
+    reloadHistory: vi.fn(() => Promise.resolve()),
+    runSubmission: (submission) => {
+      if (running) return null;
+      running = true;
+      return submission().finally(() => {
+        running = false;
+      });
+    },
+  };
+  return inputs;
+}
+
+describe('the refund quote', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a won-only quote without foreign amounts, which the flow would refuse as zeros',
+      { requestedKrw: 30_000, feeKrw: 300 },
+      { feeKrw: 300, receiveKrw: 29_700, receiveCurrency: '', estimateCode: 'refund_3_5_business_days' },
+    ],
+    [
+      'a quote in dollars with its foreign amounts',
+      { requestedKrw: 100_000, targetCurrency: 'usd', refundAmount: 70, baseRate: 0.00072 },
+      { feeKrw: 0, receiveKrw: 100_000, receiveCurrency: 'USD', receiveAmount: 70, feeAmount: 2, estimateCode: 'refund_3_5_business_days' },
+    ],
+  ])('answers %s', async (_name, answer, expected) => {
+    const { flow } = refundFlow();
+    const inputs = refundInputs(flow, { getRefundQuote: vi.fn(() => Promise.resolve(answer)) });
+    const quote = await createRefundCallbacks(inputs).requestRefundQuote(flow.current());
+    expect(quote).toStrictEqual(expected);
+    expect(inputs.client.getRefundQuote).toHaveBeenCalledWith('v2:cus_1', 30_000);
+  });
+});
+
+describe('the refund submission', () => {
+  it.each<[string, 'requested' | 'approved', string, string[]]>([
+    ['confirms a requested refund', 'requested', 'SUCCEEDED', ['SUBMISSION_SENT', 'SUBMIT', 'CONFIRMED']],
+    ['leaves any other status unknown', 'approved', 'UNKNOWN', ['SUBMISSION_SENT', 'SUBMIT', 'STATUS_UNAVAILABLE']],
+  ])('%s after the balance was reloaded', async (_name, status, step, events) => {
+    const held = refundFlow();
+    const reload = deferred();
+    const inputs = { ...refundInputs(held.flow, { requestRefund: vi.fn(() => Promise.resolve({ refundId: REFUND_ID, status })) }), reloadDashboard: () => reload.promise };
+    const submission = createRefundCallbacks(inputs).submitRefund({ amountKrw: 30_000 });
+    await vi.waitFor(() => {
+      expect(held.state().step).toBe('PROCESSING');
+    });
+    expect(held.state().operationId).toBe(REFUND_ID);
+    reload.resolve();
+    await submission;
+    expect(held.state().step).toBe(step);
+    expect(held.events).toEqual(events);
+    expect(inputs.client.requestRefund).toHaveBeenCalledWith('v2:cus_1', { amountKrw: 30_000 });
+  });
+
+  it.each<[string, Error, string, boolean, boolean]>([
+    ['a timeout', new V2ApiError('slow', { code: 'TIMEOUT', retryable: true }), 'REFUND-REQUEST:TIMEOUT', true, true],
+    ['a server failure', new V2ApiError('x', { code: 'REQUEST_FAILED', status: 503, retryable: true }), 'REFUND-REQUEST:REQUEST_FAILED', true, true],
+    ['an answer that cannot be read', new V2ApiError('x', { code: 'INVALID_REFUND_RESPONSE' }), 'REFUND-REQUEST:INVALID_REFUND_RESPONSE', false, true],
+    ['a success body that is not JSON', new V2ApiError('x', { code: 'INVALID_RESPONSE', status: 200 }), 'REFUND-REQUEST:INVALID_RESPONSE', false, true],
+    ['a refusal', new V2ApiError('x', { code: 'FORBIDDEN', status: 403 }), 'REFUND-REQUEST:FORBIDDEN', false, false],
+    ['an unreadable refusal', new V2ApiError('x', { code: 'INVALID_RESPONSE', status: 400 }), 'REFUND-REQUEST:INVALID_RESPONSE', false, false],
+    ['a refused amount before sending', new V2ApiError('x', { code: 'INVALID_REFUND_PAYLOAD' }), 'REFUND-REQUEST:INVALID_REFUND_PAYLOAD', false, false],
+  ])('after %s fails with the staged code and keeps the lock only while the outcome is unknown', async (_name, failure, code, retryable, locked) => {
+    const held = refundFlow();
+    const inputs = refundInputs(held.flow, { requestRefund: vi.fn(() => Promise.reject(failure)) });
+    await expect(createRefundCallbacks(inputs).submitRefund({ amountKrw: 30_000 })).rejects.toMatchObject({ code, retryable });
+    expect(refundOutcomeUnknown(failure)).toBe(locked);
+    expect(held.state().step).toBe('REVIEW');
+    expect(held.state().submissionUncertain === true).toBe(locked);
+    expect(inputs.reloadDashboard).not.toHaveBeenCalled();
+  });
+
+  it('refuses a second request while the first is on its way, as uncertain', async () => {
+    const answer = deferred<{ refundId: string; status: 'requested' }>();
+    const held = refundFlow();
+    const inputs = refundInputs(held.flow, { requestRefund: vi.fn(() => answer.promise) });
+    const callbacks = createRefundCallbacks(inputs);
+    const first = callbacks.submitRefund({ amountKrw: 30_000 });
+    await expect(callbacks.submitRefund({ amountKrw: 30_000 })).rejects.toMatchObject({ code: 'REFUND-REQUEST:REFUND_IN_FLIGHT', retryable: true });
+    expect(inputs.client.requestRefund).toHaveBeenCalledTimes(1);
+    answer.resolve({ refundId: REFUND_ID, status: 'requested' });
+    await first;
+    expect(held.state().step).toBe('SUCCEEDED');
+  });
+
+  it('moves no flow that was started over while the request was on its way', async () => {
+    const answer = deferred<{ refundId: string; status: 'requested' }>();
+    const held = refundFlow();
+    const inputs = refundInputs(held.flow, { requestRefund: vi.fn(() => answer.promise) });
+    const submission = createRefundCallbacks(inputs).submitRefund({ amountKrw: 30_000 });
+    held.flow.dispatch({ type: 'RESET' });
+    held.flow.dispatch({ type: 'UPDATE', amountKrw: 10_000, sourceCardLast4: '0385' });
+    held.flow.dispatch({ type: 'CONTINUE', quote: { feeKrw: 0, receiveKrw: 10_000, estimateCode: 'refund_3_5_business_days' } });
+    answer.resolve({ refundId: REFUND_ID, status: 'requested' });
+    await submission;
+    expect(held.state()).toMatchObject({ step: 'REVIEW', amountKrw: 10_000, operationId: '' });
+    // The balance still shows what the server took.
+    expect(inputs.reloadDashboard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the re-check of an unknown refund', () => {
+  const unknown = { step: 'UNKNOWN' as const, operationId: REFUND_ID, errorCode: 'STATUS_UNAVAILABLE' };
+  const history = (status: string, id = REFUND_ID) => ({ refunds: [{ id, amountKrw: 30_000, status, createdAt: '2026-07-24T10:00:00+09:00' }] });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['confirms a refund the records show as under way', () => Promise.resolve(history('approved')), 'SUCCEEDED'],
+    ['confirms a completed refund', () => Promise.resolve(history('completed')), 'SUCCEEDED'],
+    ['ends a refund the records show as rejected', () => Promise.resolve(history('rejected')), 'FAILED'],
+    ['returns to unknown when the records do not name it', () => Promise.resolve(history('completed', '00000000-0000-4000-8000-000000000000')), 'UNKNOWN'],
+    ['returns to unknown when the records cannot be read', () => Promise.reject(new V2ApiError('x', { code: 'NETWORK', retryable: true })), 'UNKNOWN'],
+  ])('%s', async (_name, getHistory, step) => {
+    const held = refundFlow(unknown);
+    const inputs = refundInputs(held.flow, { getHistory: vi.fn(getHistory) });
+    await createRefundCallbacks(inputs).recheckRefund();
+    expect(held.state().step).toBe(step);
+    expect(held.events[0]).toBe('RETRY_STATUS');
+    expect(inputs.client.getHistory).toHaveBeenCalledWith('v2:cus_1', { live: false });
+    expect(inputs.reloadDashboard).toHaveBeenCalledTimes(1);
+    expect(inputs.reloadHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing outside the unknown step, and sends nothing to a flow that was left meanwhile', async () => {
+    const processing = refundFlow({ ...unknown, step: 'PROCESSING' });
+    await createRefundCallbacks(refundInputs(processing.flow)).recheckRefund();
+    expect(processing.events).toEqual([]);
+
+    const held = refundFlow(unknown);
+    const lookup = deferred<unknown>();
+    const recheck = createRefundCallbacks(refundInputs(held.flow, { getHistory: () => lookup.promise })).recheckRefund();
+    held.flow.dispatch({ type: 'RESET' });
+    lookup.resolve(history('completed'));
+    await recheck;
+    expect(held.events).toEqual(['RETRY_STATUS', 'RESET']);
+  });
+});
+
+describe('the transfer activation', () => {
+  function transferInputs(activate: TransferCallbackInputs['client']['activateBalanceTransfer']) {
+    const held = { activation: '' };
+    const running: { current: Promise<void> | null } = { current: null };
+    const inputs: TransferCallbackInputs = {
+      client: {
+        authorizeFinancialAction: vi.fn(() => Promise.resolve({ proof: PROOF, expiresInSeconds: 300 as const, purpose: 'balance_transfer_activation' as const })),
+        activateBalanceTransfer: activate,
+        createBalanceTransferIntent: vi.fn(),
+        createBalanceTransferSession: vi.fn(),
+      },
+      customerId: 'v2:cus_1',
+      languageCode: 'en',
+      transferStatus: { transfer: adaptBalanceTransferStatus({}), reload: vi.fn(() => Promise.resolve()) },
+      dashboard: { code: 'ready', home: createHomeModel({ cardLast4: '0385' }), reload: vi.fn(() => Promise.resolve()) },
+      customerDataEnabled: true,
+      readPendingOperationId: () => '',
+      writePendingOperationId: vi.fn(),
+      setSessionId: vi.fn(),
+      bumpRefreshKey: vi.fn(),
+      openExternal: vi.fn(() => Promise.resolve()),
+      readActivationOperationId: () => held.activation,
+      writeActivationOperationId: (id) => {
+        held.activation = id;
+      },
+      runActivation: (run) => {
+        if (running.current) return running.current;
+        running.current = run().finally(() => {
+          running.current = null;
+        });
+        return running.current;
+      },
+      runStart: (run) => run(),
+    };
+    return { inputs, held };
+  }
+  const sentIds = (activate: ReturnType<typeof vi.fn>) => activate.mock.calls.map((call) => (call[1] as { clientOperationId: string }).clientOperationId);
+
+  it('sends one client operation id for every attempt until one succeeds, then reloads status and balance', async () => {
+    const activate = vi.fn();
+    activate.mockRejectedValueOnce(new V2ApiError('offline', { code: 'NETWORK', retryable: true }));
+    activate.mockRejectedValueOnce(new V2ApiError('slow', { code: 'TIMEOUT', retryable: true }));
+    activate.mockResolvedValue({});
+    const { inputs, held } = transferInputs(activate);
+    const callbacks = createTransferCallbacks(inputs);
+    await expect(callbacks.activateTransfer()).rejects.toMatchObject({ code: 'NETWORK' });
+    await expect(callbacks.activateTransfer()).rejects.toMatchObject({ code: 'TIMEOUT' });
+    await callbacks.activateTransfer();
+    const [first, second, third] = sentIds(activate);
+    expect(first).toMatch(/^ios-op-balance_transfer_activation-[0-9a-z]{9}-[0-9a-z]{11}$/);
+    expect([second, third]).toEqual([first, first]);
+    expect(activate).toHaveBeenLastCalledWith('v2:cus_1', { clientOperationId: first, purpose: 'balance_transfer_activation', reauthProof: PROOF });
+    expect(inputs.client.authorizeFinancialAction).toHaveBeenCalledTimes(3);
+    expect(inputs.client.authorizeFinancialAction).toHaveBeenCalledWith('balance_transfer_activation');
+    expect(held.activation).toBe('');
+    expect(inputs.transferStatus.reload).toHaveBeenCalledTimes(1);
+    expect(inputs.dashboard.reload).toHaveBeenCalledTimes(1);
+
+    // A later activation is another operation.
+    await callbacks.activateTransfer();
+    expect(sentIds(activate)[3]).not.toBe(first);
+  });
+
+  it('joins an activation already running instead of charging twice', async () => {
+    const answer = deferred<unknown>();
+    const activate = vi.fn(() => answer.promise);
+    const { inputs } = transferInputs(activate);
+    const first = createTransferCallbacks(inputs).activateTransfer();
+    const second = createTransferCallbacks(inputs).activateTransfer();
+    await vi.waitFor(() => {
+      expect(activate).toHaveBeenCalledTimes(1);
+    });
+    answer.resolve({});
+    await Promise.all([first, second]);
+    expect(activate).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes no id when the authorization fails', async () => {
+    const activate = vi.fn();
+    const { inputs, held } = transferInputs(activate);
+    vi.mocked(inputs.client.authorizeFinancialAction).mockRejectedValueOnce(new V2ApiError('x', { code: 'REAUTH_FAILED', status: 401 }));
+    await expect(createTransferCallbacks(inputs).activateTransfer()).rejects.toMatchObject({ code: 'REAUTH_FAILED' });
+    expect(activate).not.toHaveBeenCalled();
+    expect(held.activation).toBe('');
+  });
+});

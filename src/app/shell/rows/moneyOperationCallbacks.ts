@@ -1,0 +1,166 @@
+import type { V2ApiClient } from '../../../api/client';
+import { createFinancialClientOperationId, SensitiveActionPurpose } from '../../../api/contracts/sensitiveActions';
+import { adaptHistoryResponse, type TransactionRow } from '../../../data/historyAdapter';
+import { adaptRefundQuote } from '../../../data/quoteAdapters';
+import { createBalanceTransferStageError, startBalanceTransfer, type BalanceTransferStartInputs } from '../../../wallet/balanceTransferStart';
+import { MoneyOperationEvent, MoneyOperationStep, type MoneyOperationFlowEvent, type MoneyOperationState } from '../../../wallet/moneyOperationFlow';
+
+export type MoneyOperationFlowHandle = Readonly<{
+  dispatch: (event: MoneyOperationFlowEvent) => void;
+  /** The flow state in force now, not the one of the last drawing. */
+  current: () => MoneyOperationState;
+}>;
+
+export type RefundCallbackInputs = Readonly<{
+  client: Pick<V2ApiClient, 'getRefundQuote' | 'requestRefund' | 'getHistory'>;
+  customer: string;
+  flow: MoneyOperationFlowHandle;
+  reloadDashboard: () => Promise<void>;
+  reloadHistory: () => Promise<void>;
+  /** The shell's one-at-a-time guard; null when a refund request is still on its way. */
+  runSubmission: (submission: () => Promise<void>) => Promise<void> | null;
+}>;
+
+/** The unchecked quote the refund form hands to its flow. */
+export type RefundQuoteAnswer = Readonly<{
+  feeKrw: number;
+  receiveKrw: number;
+  receiveCurrency: string;
+  receiveAmount?: number;
+  feeAmount?: number;
+  estimateCode: 'refund_3_5_business_days';
+}>;
+
+export type RefundCallbacks = Readonly<{
+  requestRefundQuote: (state: MoneyOperationState) => Promise<RefundQuoteAnswer>;
+  submitRefund: (request: Readonly<{ amountKrw: number }>) => Promise<void>;
+  recheckRefund: () => Promise<void>;
+}>;
+
+function member(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  try {
+    return (value as Readonly<Record<string, unknown>>)[key];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a failed refund request may still have been taken: the connection failed or the server
+ * answered in a way worth retrying, or it said yes in an answer that could not be read.
+ */
+export function refundOutcomeUnknown(error: unknown): boolean {
+  if (member(error, 'retryable') === true) return true;
+  const code = member(error, 'code');
+  if (code === 'INVALID_REFUND_RESPONSE') return true;
+  const status = member(error, 'status');
+  return code === 'INVALID_RESPONSE' && typeof status === 'number' && status >= 200 && status <= 299;
+}
+
+/** What the server's own records say of one refund: "confirmed", "rejected", or null when they do not tell. */
+export function refundOutcomeInHistory(rows: readonly TransactionRow[], refundId: string): 'confirmed' | 'rejected' | null {
+  if (refundId === '') return null;
+  const row = rows.find((candidate) => candidate.type === 'refund' && (candidate.referenceId === refundId || candidate.id === refundId));
+  if (!row) return null;
+  if (row.status === 'completed' || row.status === 'processing') return 'confirmed';
+  if (row.status === 'failed' || row.status === 'canceled') return 'rejected';
+  return null;
+}
+
+/** The refund route's server callbacks: the quote, the submission and the check of an unknown status. */
+export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallbacks {
+  const { client, customer, flow, reloadDashboard, reloadHistory, runSubmission } = inputs;
+  // An outcome reaches the flow only while it still follows that refund.
+  const follows = (refundId: string) => {
+    const state = flow.current();
+    return state.step === MoneyOperationStep.PROCESSING && state.operationId === refundId;
+  };
+
+  const requestRefundQuote = async (state: MoneyOperationState): Promise<RefundQuoteAnswer> => {
+    const quote = adaptRefundQuote(await client.getRefundQuote(customer, state.amountKrw));
+    const base = { feeKrw: quote.feeKrw, receiveKrw: quote.receiveKrw, receiveCurrency: quote.receiveCurrency, estimateCode: 'refund_3_5_business_days' as const };
+    // A won-only quote names no foreign amounts: the adapter's zeros would read as given and be refused.
+    return quote.receiveCurrency === '' ? base : { ...base, receiveAmount: quote.receiveAmount, feeAmount: quote.feeAmount };
+  };
+
+  const send = async (amountKrw: number) => {
+    // Marked before the request leaves: until its outcome is known, no review may send another.
+    flow.dispatch({ type: MoneyOperationEvent.SUBMISSION_SENT });
+    let result;
+    try {
+      result = await client.requestRefund(customer, { amountKrw });
+    } catch (error) {
+      if (!refundOutcomeUnknown(error)) flow.dispatch({ type: MoneyOperationEvent.SUBMISSION_REFUSED });
+      throw createBalanceTransferStageError('REFUND-REQUEST', error);
+    }
+    // A customer who left the flow meanwhile sees the refund on Home; no other attempt takes it over.
+    const followed = flow.current().submissionUncertain === true;
+    if (followed) flow.dispatch({ type: MoneyOperationEvent.SUBMIT, operationId: result.refundId });
+    await reloadDashboard();
+    if (!followed || !follows(result.refundId)) return;
+    flow.dispatch({ type: result.status === 'requested' ? MoneyOperationEvent.CONFIRMED : MoneyOperationEvent.STATUS_UNAVAILABLE });
+  };
+
+  const submitRefund = ({ amountKrw }: Readonly<{ amountKrw: number }>) =>
+    runSubmission(() => send(amountKrw)) ??
+    Promise.reject(createBalanceTransferStageError('REFUND-REQUEST', { code: 'REFUND_IN_FLIGHT', retryable: true }));
+
+  const recheckRefund = async () => {
+    const before = flow.current();
+    if (before.step !== MoneyOperationStep.UNKNOWN) return;
+    const refundId = before.operationId;
+    flow.dispatch({ type: MoneyOperationEvent.RETRY_STATUS });
+    const lookup = client
+      .getHistory(customer, { live: false })
+      .then((answer) => refundOutcomeInHistory(adaptHistoryResponse(answer).transactions, refundId))
+      .catch(() => null);
+    const [outcome] = await Promise.all([lookup, reloadDashboard(), reloadHistory()]);
+    if (!follows(refundId)) return;
+    if (outcome === 'confirmed') flow.dispatch({ type: MoneyOperationEvent.CONFIRMED });
+    else if (outcome === 'rejected') flow.dispatch({ type: MoneyOperationEvent.REJECTED });
+    else flow.dispatch({ type: MoneyOperationEvent.STATUS_UNAVAILABLE });
+  };
+
+  return Object.freeze({ requestRefundQuote, submitRefund, recheckRefund });
+}
+
+export type TransferCallbackInputs = Omit<BalanceTransferStartInputs, 'client'> &
+  Readonly<{
+    client: BalanceTransferStartInputs['client'] & Pick<V2ApiClient, 'authorizeFinancialAction' | 'activateBalanceTransfer'>;
+    readActivationOperationId: () => string;
+    writeActivationOperationId: (id: string) => void;
+    runActivation: (activation: () => Promise<void>) => Promise<void>;
+    runStart: (start: () => Promise<void>) => Promise<void>;
+  }>;
+
+export type TransferCallbacks = Readonly<{
+  activateTransfer: () => Promise<void>;
+  startTransfer: () => Promise<void>;
+}>;
+
+const ACTIVATION = SensitiveActionPurpose.BALANCE_TRANSFER_ACTIVATION;
+
+/** The transfer route's money callbacks: the one-time activation and the start of a transfer. */
+export function createTransferCallbacks(inputs: TransferCallbackInputs): TransferCallbacks {
+  const { client, customerId, runActivation, runStart } = inputs;
+
+  const activate = async () => {
+    const grant = await client.authorizeFinancialAction(ACTIVATION);
+    // One id for every attempt until one succeeds: a retry of the charge is the same charge.
+    let clientOperationId = inputs.readActivationOperationId();
+    if (clientOperationId === '') {
+      clientOperationId = createFinancialClientOperationId(ACTIVATION);
+      inputs.writeActivationOperationId(clientOperationId);
+    }
+    await client.activateBalanceTransfer(customerId, { clientOperationId, purpose: ACTIVATION, reauthProof: grant.proof });
+    inputs.writeActivationOperationId('');
+    await Promise.all([inputs.transferStatus.reload(), inputs.dashboard.reload()]);
+  };
+
+  return Object.freeze({
+    activateTransfer: () => runActivation(activate),
+    // The screen passes the amount and card it shows; the start reads its own inputs instead.
+    startTransfer: () => runStart(() => startBalanceTransfer(inputs)),
+  });
+}
