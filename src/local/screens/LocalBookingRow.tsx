@@ -28,15 +28,9 @@ export const LocalBookingRow = memo(function LocalBookingRow({ order, text, onOp
           <View style={[styles.dot, TONE_DOTS[row.tone]]} />
           <Text style={[styles.statusText, TONE_TEXTS[row.tone]]}>{row.status}</Text>
         </View>
-        {row.title === '' ? null : (
-          <Text numberOfLines={2} style={styles.title}>
-            {row.title}
-          </Text>
-        )}
+        {row.title === '' ? null : <Text style={styles.title}>{row.title}</Text>}
         <Text style={styles.detail}>{row.ordered}</Text>
-        <Text numberOfLines={2} style={styles.detail}>
-          {row.option}
-        </Text>
+        <Text style={styles.detail}>{row.option}</Text>
         {row.units === '' ? null : <Text style={styles.detail}>{row.units}</Text>}
         {row.booking === '' ? null : <Text style={styles.detail}>{row.booking}</Text>}
         <Text style={styles.price}>{row.price}</Text>
