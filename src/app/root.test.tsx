@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createFakeDocumentLanguage } from '../test/fakeDocumentLanguage';
 import { createFakeErrorHandling } from '../test/fakeErrorHandling';
-import { createFakeNotifications } from '../test/fakeNotifications';
+import { createFakeNotifications, notificationResponse } from '../test/fakeNotifications';
 import { createFakeSecureStore, type FakeSecureStore } from '../test/fakeSecureStore';
 import { createFakeShellPlatform } from '../test/fakeShellPlatform';
 import { stringsFor } from '../i18n/catalog';
@@ -137,6 +137,16 @@ describe('createSolvenariRoot', () => {
     expect(shell.props?.locale).toBe(next);
     expect(shell.props?.appInfo?.locale).toBe(next);
     expect(documentLanguage.tags.at(-1)).toBe(next === 'ja' ? 'ja-JP' : 'th-TH');
+  });
+
+  it('hands the shell a link source over the platform, which reads the launching tap once', async () => {
+    const { platform, notifications } = rootPlatform(createFakeSecureStore());
+    notifications.lastResponse = notificationResponse({ type: 'card_transaction', notificationId: 'n1' });
+    const { Root } = createSolvenariRoot({ platform, createRuntime: () => createV2Runtime() });
+    render(<Root />);
+    await waitFor(() => {
+      expect(notifications.lastResponse).toBeNull();
+    });
   });
 
   it('keeps the session under the app service name', async () => {

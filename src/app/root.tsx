@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
-import { createNoopSupportLinkSource } from '../account/supportLinkSource';
+import { createSupportLinkSource } from '../account/supportLinkSource';
 import { localeForLanguage } from '../i18n/format';
 import type { V2Language } from '../i18n/languages';
 import type { BuildInfo } from '../platform/buildInfo/types';
@@ -64,7 +64,7 @@ export function createSolvenariRoot({ platform, createRuntime = createProduction
   const credentialAdapter = createSecureStoreCredentialAdapter(platform.secureStore, {
     keychainService: `${settings.applicationId}.session`,
   });
-  const supportLinkSource = createNoopSupportLinkSource();
+  const supportLinkSource = createSupportLinkSource({ linking: platform.linking, notifications: platform.notifications });
   installAndroidGlobalErrorDiagnostic(credentialAdapter, platform.errorHandling);
   platform.notifications.setForegroundPresentation({
     shouldShowBanner: true,

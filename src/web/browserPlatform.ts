@@ -12,8 +12,8 @@ import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
+import { locationOnDemand } from '../platform/location/onDemand';
 import { nfc } from '../platform/nfc/browser';
-import { location } from '../platform/location/browser';
 import { linkOpener } from '../platform/linkOpener/browser';
 import { webView } from '../platform/webView/browser';
 import { notifications } from '../platform/notifications/browser';
@@ -39,7 +39,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   railplusSdk,
   paymentSheets,
   googlePayButton,
-  location,
+  // Only the local screens read the position: its implementation loads when they first ask.
+  location: locationOnDemand(() => import('../platform/location/browser').then((module) => module.location)),
   webView,
   linkOpener,
   secureStore,

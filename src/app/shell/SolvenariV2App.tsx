@@ -213,7 +213,12 @@ export function SolvenariV2App({
   useForegroundController(platform.appState, setForeground, bumpPrivacyResetKey);
   const topUp = useTopUpShell(core);
   const transfer = useTransferShell(core);
-  useLinkRoutes(supportLinkSource, { setRoute, setPendingConversationId, setTransferSessionId: transfer.setSessionId });
+  useLinkRoutes(supportLinkSource, {
+    setRoute,
+    setPendingConversationId,
+    setTransferSessionId: transfer.setSessionId,
+    transferSessionId: transfer.sessionId,
+  });
   const support = useSupportShell(core);
   const referral = useReferralShell(core);
 

@@ -61,28 +61,22 @@ describe('catalogue paging', () => {
     expect(hook.result.current.listState).toBe('loaded');
   });
 
-  it('drops a first page when a next page starts meanwhile; the next page then fills the list', async () => {
-    const cached = catalogPage(['1', '2'], { hasMore: true, nextCursor: 'cached-cursor' });
-    const { search, ids, start } = setup(scriptedSearch({ 'popular:': cached }));
+  it('admits no next page while a first page loads, even over a cached page with more to come', async () => {
+    const cached = catalogPage(['1', '2'], { hasMore: true, nextCursor: 'preview-cursor' });
+    const { search, ids, start, hook } = setup(scriptedSearch({ 'popular:': cached, 'popular:kimchi': cached }));
     void start(false);
     expect(ids()).toEqual(['1', '2']);
     void start(true);
-    expect(search.calls[1]?.params.cursor).toBe('cached-cursor');
-    await search.answer(0, catalogPage(['first']));
-    expect(ids()).toEqual(['1', '2']);
-    await search.answer(1, catalogPage(['3']));
+    expect(search.calls).toHaveLength(1);
+    await search.answer(0, catalogPage(['1', '2', '3'], { hasMore: true, nextCursor: 'c1' }));
     expect(ids()).toEqual(['1', '2', '3']);
-  });
 
-  it('never follows a cursor of an earlier search from the cached page of a new one', async () => {
-    const cached = catalogPage(['k1'], { hasMore: false, nextCursor: null });
-    const { search, start, hook } = setup(scriptedSearch({ 'popular:kimchi': cached }));
-    void start(false);
-    await search.answer(0, catalogPage(['1'], { hasMore: true, nextCursor: 'c1' }));
+    // A new search never follows the last search's cursor.
     hook.rerender({ query: { query: 'kimchi', sort: 'popular', origin: null } });
     void start(false);
     void start(true);
     expect(search.calls).toHaveLength(2);
+    expect(search.calls[1]?.params).toEqual({ query: 'kimchi', sort: 'popular', limit: 40 });
   });
 
   it('lets no earlier answer land once the distance order waits for a position', async () => {

@@ -59,8 +59,8 @@ function isCancelled(error: unknown): boolean {
 
 /**
  * The catalogue list, page by page. Every load raises a generation and only the newest load's answer
- * or failure counts; one next-page load runs at a time. A first page shows the cached page of the
- * same search at once while it loads.
+ * or failure counts; one next-page load runs at a time, and none while a first page loads. A first
+ * page shows the cached page of the same search at once while it loads.
  */
 export function useLocalCatalogPages(search: LocalCatalogQuery, onSearch: LocalCatalogSearchCallback | undefined): LocalCatalogPages {
   const locationRequired = search.sort === 'distance' && search.origin === null;
@@ -104,11 +104,11 @@ export function useLocalCatalogPages(search: LocalCatalogQuery, onSearch: LocalC
       generation.current += 1;
       const mine = generation.current;
       if (!next) {
-        const cached = cachedFirstPage(searchPage, searchParams(current));
-        show(pageProducts(cached) ?? NOTHING);
-        // The next page must follow the list on show: the cached page's own cursor, or none.
-        cursor.current = cached === null ? null : cursorOf(cached.nextCursor);
-        more.current = cached === null ? false : Boolean(cached.hasMore);
+        show(pageProducts(cachedFirstPage(searchPage, searchParams(current))) ?? NOTHING);
+        // No next page until this search's own first page is here: the last cursor belongs to another
+        // search, and a cached page may be a shorter preview.
+        cursor.current = null;
+        more.current = false;
         setListState('loading');
         setUnlocatedCount(0);
       }

@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 import type { LinkingFacility } from './types';
 
-// The preview is never opened by an app link, and a web page has no system settings page.
+// A web page is opened by its own address, which is the launch address here (and simply fails the
+// app-link check); no app link arrives while it runs, and a web page has no system settings page.
 export const linking: LinkingFacility = Object.freeze({
-  getInitialURL: () => Promise.resolve(null),
+  getInitialURL: async () => (await Linking.getInitialURL()) ?? null,
   subscribe: () => () => undefined,
   canOpenURL: (url: string) => Linking.canOpenURL(url),
   openURL: async (url: string) => {

@@ -1,0 +1,53 @@
+import type { V2ApiClient } from '../api/client';
+import type { V2Runtime } from '../app/runtime';
+import type { SupportConversationDetail, SupportConversationList, SupportConversationSummary, SupportMessage } from './supportRecords';
+
+/** The support centre's one door to the customer's conversations. */
+export type SupportRepository = Readonly<{
+  listConversations: (page?: unknown) => Promise<SupportConversationList>;
+  getConversation: (conversationId: unknown) => Promise<SupportConversationDetail>;
+  /** Takes a new-conversation body as the client checks it. */
+  createConversation: (input: unknown) => Promise<SupportConversationSummary>;
+  sendMessage: (conversationId: unknown, message: unknown) => Promise<SupportMessage>;
+  markRead: (conversationId: unknown) => Promise<unknown>;
+}>;
+
+export type SupportApi = Pick<
+  V2ApiClient,
+  'listSupportConversations' | 'getSupportConversation' | 'createSupportConversation' | 'sendSupportMessage' | 'markSupportConversationRead'
+>;
+
+export type SupportRepositoryOptions = Readonly<{
+  runtime: Pick<V2Runtime, 'mode'>;
+  api?: SupportApi | null;
+  /** Only the preview store reads the clock. */
+  now?: () => Date;
+}>;
+
+/**
+ * Over the client's support operations, every answer checked and read into immutable records; in
+ * the preview, over an in-memory store that needs no network. The client's own failures pass
+ * through unchanged. The readers and the store load with the first operation, so the app's first
+ * screen does not carry them.
+ */
+export function createSupportRepository(options: SupportRepositoryOptions): SupportRepository {
+  if (options.runtime.mode !== 'preview' && !options.api) throw new Error('A V2 API client is required for the support repository.');
+  let form: Promise<SupportRepository> | null = null;
+  const ready = () => {
+    form ??= import('./supportRepositoryForms').then(
+      (forms) => forms.createSupportRepositoryForm(options),
+      (error: unknown) => {
+        form = null;
+        throw error;
+      },
+    );
+    return form;
+  };
+  return Object.freeze({
+    listConversations: async (page?: unknown) => (await ready()).listConversations(page),
+    getConversation: async (conversationId: unknown) => (await ready()).getConversation(conversationId),
+    createConversation: async (input: unknown) => (await ready()).createConversation(input),
+    sendMessage: async (conversationId: unknown, message: unknown) => (await ready()).sendMessage(conversationId, message),
+    markRead: async (conversationId: unknown) => (await ready()).markRead(conversationId),
+  });
+}
