@@ -9,6 +9,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { stringsFor } from '../src/i18n/catalog';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor } from '../src/local/core/localStrings';
+import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
 import { expectRealGlyphs, openPhonePage, servePreview } from './harness';
 import { checkScreen, signInToPreview } from './screens';
 
@@ -72,10 +73,33 @@ async function openBookings(page: Page, language: V2Language) {
   await page.getByRole('heading', { name: LS.bookings, exact: true }).waitFor();
 }
 
-describe.each<V2Language>(['en', 'ko', 'th'])('the bookings in the preview in %s', (language) => {
+/** The sample ticket that needs no date: its title as the home lists it in the language. */
+function sampleTicketTitle(language: V2Language): string {
+  const ticket = LOCAL_SAMPLE_PRODUCTS.find((product) => product.id === '126');
+  if (!ticket) throw new Error('the sample ticket is missing');
+  return language in ticket.titles ? ticket.titles[language as keyof typeof ticket.titles] : ticket.title;
+}
+
+/** Books the sample ticket through checkout with a complete traveller form; the preview completes at once. */
+async function bookSampleTicket(page: Page, language: V2Language) {
+  const LS = localStringsFor(language);
+  await page.getByRole('tab', { name: LS.tab }).click();
+  await page.getByText(sampleTicketTitle(language), { exact: true }).first().click();
+  await page.getByRole('button', { name: LS.traveler, exact: true }).click();
+  await page.getByLabel(LS.name, { exact: true }).fill('MINA PARK');
+  await page.getByLabel(LS.email, { exact: true }).fill('mina@example.com');
+  await page.getByLabel(LS.phone, { exact: true }).fill('10 1234 5678');
+  await page.getByRole('button', { name: new RegExp(escape(LS.selectRequiredInfo)) }).click();
+  await page.getByRole('dialog').getByRole('radio').first().click();
+  // The picker sheet slides away for 250 ms.
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: LS.pay, exact: true }).click();
+}
+
+describe.each<V2Language>(['en', 'ko', 'th'])('the bookings and the voucher in the preview in %s', (language) => {
   const LS = localStringsFor(language);
 
-  it('shows the search, the filters and the empty list, and filters without a server', async () => {
+  it('shows the empty bookings and their filters without a server', async () => {
     const { page, problems } = await openPhonePage(preview().browser, preview().url);
     await servePictures(page);
     await signInToPreview(page, language);
@@ -93,6 +117,28 @@ describe.each<V2Language>(['en', 'ko', 'th'])('the bookings in the preview in %s
     await page.getByLabel(LS.bookingSearch, { exact: true }).fill('palace');
     await page.getByText(LS.noMatchingBookings, { exact: true }).waitFor();
     await checkScreen(page, `${language}-local-bookings-filtered`);
+    expect(problems).toEqual([]);
+  });
+
+  it('ends a checkout on the voucher, whose order the bookings then list', async () => {
+    const { page, problems } = await openPhonePage(preview().browser, preview().url);
+    await servePictures(page);
+    await signInToPreview(page, language);
+    await bookSampleTicket(page, language);
+
+    // Usable, but the supplier has sent no voucher yet; the samples carry no cancellation terms, so
+    // the voucher offers no cancellation.
+    await page.getByRole('heading', { name: LS.voucher, exact: true }).waitFor();
+    await page.getByText(LS.voucherPreparing, { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: LS.requestCancel }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: LS.refreshStatus }).count()).toBe(0);
+    await expectRealGlyphs(page, LS.voucherPreparingBody);
+    await checkScreen(page, `${language}-local-voucher-preview`);
+
+    await page.getByRole('button', { name: stringsFor(language).common.back }).click();
+    await page.getByRole('heading', { name: LS.bookings, exact: true }).waitFor();
+    await page.getByRole('button', { name: new RegExp(escape(sampleTicketTitle(language))) }).waitFor();
+    await checkScreen(page, `${language}-local-bookings-preview`);
     expect(problems).toEqual([]);
   });
 });

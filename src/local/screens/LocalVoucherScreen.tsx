@@ -92,7 +92,9 @@ export function LocalVoucherScreen({
   const title = orderTitle(held);
 
   return (
+    // A voucher may hold no control at all: the scroll area itself takes the keyboard focus so it can be scrolled.
     <ScrollView
+      focusable
       style={coreStyles.screen}
       contentContainerStyle={[coreStyles.scrollContent, styles.content]}
       refreshControl={
