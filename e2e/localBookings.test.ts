@@ -218,6 +218,14 @@ const OTHERS = [
   { id: 'ord_cruise', productTitle: 'Han River Cruise', status: 'CL', createdAt: '2026-07-02T18:40:00+09:00', unitAmounts: [{ title: 'Adult', quantity: 2 }], total: 36000 },
 ];
 
+/** The map of the place, drawn with its marker and every tile in. */
+async function mapDrawn(page: Page) {
+  const map = page.locator('iframe[sandbox="allow-scripts"]').last().contentFrame();
+  await map.locator('path.leaflet-interactive').waitFor();
+  await map.locator('img.leaflet-tile').first().waitFor();
+  await expect.poll(() => map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)').count()).toBe(0);
+}
+
 type OrderServer = { palaceStatus: string; sent: string[] };
 
 /** Answers the app's requests as a server holding three orders of one customer would. */
@@ -286,6 +294,7 @@ describe('the bookings and a voucher with a server', () => {
     await page.getByRole('heading', { name: LS.voucher, exact: true }).waitFor();
     await page.getByText(PALACE.voucher.code, { exact: true }).waitFor();
     await page.getByRole('img', { name: LS.voucherImage }).waitFor();
+    await mapDrawn(page);
     await expectRealGlyphs(page, LS.voucherReady);
     await checkScreen(page, `${language}-local-voucher`);
 
