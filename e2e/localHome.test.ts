@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
-import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor } from '../src/local/core/localStrings';
-import { iconFontLoaded, openPhonePage, screenshot, startPreview, type Preview } from './harness';
+import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, screenshot, startPreview, type Preview } from './harness';
+import { checkScreen, signInToPreview } from './screens';
 
 const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 const LOCATED: BrowserContextOptions = { geolocation: SEOUL, permissions: ['geolocation'] };
@@ -27,39 +27,27 @@ function started(preview: Preview | undefined): Preview {
   return preview;
 }
 
-/** Texts drawn past the phone's edges, or cut inside their own box. */
-async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const width = document.documentElement.clientWidth;
-    for (const element of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
-      if (!element.textContent.trim() || element.closest('[aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.right > width + 1 || box.left < -1) problems.push(`off screen: ${element.textContent.trim().slice(0, 40)}`);
-    }
-    return problems;
-  });
-}
-
+/** A local screen as a customer meets it: laid out, accessible, with its icons, kept as a picture. */
 async function check(page: Page, name: string): Promise<void> {
-  expect(await layoutProblems(page)).toEqual([]);
   expect(await iconFontLoaded(page)).toBe(true);
-  await screenshot(page, name);
+  await checkScreen(page, name);
 }
 
-async function signIn(page: Page, code: V2Language): Promise<void> {
-  const S = stringsFor(code);
-  const languageName = LANGUAGE_OPTIONS.find((option) => option.code === code)?.value ?? '';
-  await page.getByRole('button', { name: /Choose language|언어 선택/ }).first().click();
-  await page.getByRole('button', { name: languageName }).click();
-  await page.getByText(S.auth.signInTitle).waitFor();
-  await page.waitForTimeout(400);
+/** Signs in to the preview and opens the LOCAL tab. */
+async function openLocalTab(page: Page, code: V2Language): Promise<void> {
+  await signInToPreview(page, code);
+  await page.getByRole('tab', { name: localStringsFor(code).tab }).click();
+  await page.getByText(localStringsFor(code).subtitle).waitFor();
+}
+
+/** Signs in to the development build through the played server and opens the LOCAL tab. */
+async function signInToServer(page: Page): Promise<void> {
+  const S = stringsFor('en');
   await page.getByLabel(S.auth.phoneAccessibilityLabel, { exact: true }).fill('010 1234 5678');
   await page.getByLabel(S.auth.passwordAccessibilityLabel, { exact: true }).fill('secret');
   await page.getByRole('button', { name: S.auth.signInAction }).click();
-  await page.getByRole('tab', { name: localStringsFor(code).tab }).click();
-  await page.getByText(localStringsFor(code).subtitle).waitFor();
+  await page.getByRole('tab', { name: localStringsFor('en').tab }).click();
+  await page.getByText(localStringsFor('en').subtitle).waitFor();
 }
 
 const SAMPLE_TITLES: Readonly<Record<string, readonly string[]>> = {
@@ -72,15 +60,17 @@ describe('the local home and catalogue in the preview', () => {
   it.each<V2Language>(['en', 'ko', 'th'])('shows the samples and reads the position, then searches the catalogue, in %s', async (code) => {
     const LS = localStringsFor(code);
     const { page, problems } = await openPhonePage(started(previewBuild).browser, started(previewBuild).url, LOCATED);
-    await signIn(page, code);
+    await openLocalTab(page, code);
     for (const title of SAMPLE_TITLES[code] ?? []) await page.getByText(title, { exact: true }).waitFor();
     // The position is read, but the preview has no server to find anything near it.
     await page.getByText(LS.nearbyUnavailable).waitFor();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
     await check(page, `${code}-local-home`);
+    for (const drawn of [LS.subtitle, LS.popular, LS.memberPrice, LS.bookings]) await expectRealGlyphs(page, drawn);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(300);
+    await expectRealGlyphs(page, LS.nearbyUnavailable);
     await screenshot(page, `${code}-local-home-nearby`);
 
     await page.getByRole('search').click();
@@ -92,6 +82,7 @@ describe('the local home and catalogue in the preview', () => {
     await page.getByRole('radio', { name: LS.sortPriceAsc }).click();
     expect(await page.getByRole('radio', { name: LS.sortPriceAsc }).getAttribute('aria-checked')).toBe('true');
     await check(page, `${code}-local-catalog`);
+    for (const drawn of [LS.allProducts, LS.sortDistance, LS.noResults]) await expectRealGlyphs(page, drawn);
     await page.getByRole('button', { name: LS.back }).click();
     await page.getByText(LS.subtitle).waitFor();
     expect(problems).toEqual([]);
@@ -101,12 +92,13 @@ describe('the local home and catalogue in the preview', () => {
   it('leads to the settings when the browser blocks the position, and reads it on the return once allowed', async () => {
     const LS = localStringsFor('en');
     const { page, problems } = await openPhonePage(started(previewBuild).browser, started(previewBuild).url);
-    await signIn(page, 'en');
+    await openLocalTab(page, 'en');
     // A headless browser refuses its prompt and then blocks the page: a refusal for good.
     await page.getByText(LS.nearbyPermissionDenied).waitFor();
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'en-local-home-location-blocked');
     await screenshot(page, 'en-local-home-location-blocked');
 
     // The customer allows location in the settings and comes back to the app.
@@ -231,7 +223,7 @@ describe('the local home and catalogue with a server', () => {
     const LS = localStringsFor('en');
     const { page, problems } = await openPhonePage(started(serverBuild).browser, started(serverBuild).url, LOCATED);
     const server = await playServer(page);
-    await signIn(page, 'en');
+    await signInToServer(page);
     await page.getByText('Seoul experience 5', { exact: true }).first().waitFor();
     await page.getByText('Mapo · 450 m').waitFor();
     const nearby = server.catalogue.find((url) => url.searchParams.get('sort') === 'distance');

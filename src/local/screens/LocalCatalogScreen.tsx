@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInput } from 'react-native';
 import { colors, DetailNavigationHeader, layout, SecondaryButton, spacing, type } from '../../ui';
 import { plainText } from '../core/localFields';
 import { localLocationPermissionAction } from '../core/localLocationPermission';
@@ -82,10 +82,16 @@ export function LocalCatalogScreen({
   const pages = useLocalCatalogPages({ query, sort, origin }, onSearch);
   const { load } = pages;
   const locating = useRef(false);
+  const searchInput = useRef<TextInput>(null);
   const latest = useRef({ location, onOpenProduct });
   useEffect(() => {
     latest.current = { location, onOpenProduct };
   });
+
+  // Opened for a search, the field takes the focus; this runs after the header's heading took it.
+  useEffect(() => {
+    if (initialSort === 'search') searchInput.current?.focus();
+  }, [initialSort]);
 
   // A first page after every change of the search: typing waits for a pause, anything else loads at once.
   const latitude = origin?.latitude;
@@ -171,7 +177,7 @@ export function LocalCatalogScreen({
             query={query}
             sort={sort}
             failed={listState === 'error'}
-            focusSearch={initialSort === 'search'}
+            searchRef={searchInput}
             onQueryChange={setQuery}
             onSortChange={setSort}
             onRetry={() => void load(false)}
