@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import {
+  AccessibilityInfo,
   Image,
   Modal,
   Pressable,
@@ -62,10 +63,14 @@ type StripProps = Readonly<{
   onRest: (index: number) => void;
   onPressPage?: (index: number) => void;
   stripRef: RefObject<ScrollView | null>;
+  /** The page controls by position, kept for giving one of them the focus. */
+  pageRefs?: RefObject<(PageControl | null)[]>;
   onLayout?: () => void;
 }>;
 
-function GalleryStrip({ images, pageWidth, style, failed, text, fit, onFail, onRest, onPressPage, stripRef, onLayout }: StripProps) {
+type PageControl = ComponentRef<typeof Pressable>;
+
+function GalleryStrip({ images, pageWidth, style, failed, text, fit, onFail, onRest, onPressPage, stripRef, pageRefs, onLayout }: StripProps) {
   const rest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onRest(galleryIndexAt(event.nativeEvent.contentOffset.x, pageWidth, images.length));
   };
@@ -81,16 +86,21 @@ function GalleryStrip({ images, pageWidth, style, failed, text, fit, onFail, onR
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       onMomentumScrollEnd={rest}
       onLayout={onLayout}
+      // The viewer's pages cannot be pressed: the strip itself takes the keyboard's focus to scroll.
+      focusable={onPressPage === undefined}
       style={style}
     >
       {images.map((entry, index) => (
         <Pressable
           key={entryKey(entry)}
+          ref={(node) => {
+            if (pageRefs) pageRefs.current[index] = node;
+          }}
           role="button"
           accessibilityLabel={positionLabel(text, index + 1, images.length)}
           disabled={onPressPage === undefined}
           onPress={() => onPressPage?.(index)}
-          style={[styles.page, { width: pageWidth }]}
+          style={[styles.page, fit === 'cover' ? styles.pageOnScreen : null, { width: pageWidth }]}
         >
           {failed.has(entryKey(entry)) ? (
             <Ionicons aria-hidden name="image-outline" size={40} color={colors.textTertiary} />
@@ -121,6 +131,8 @@ export function LocalImageGallery({ product, text, insets = NO_INSETS }: LocalIm
   const [shownKey, setShownKey] = useState(galleryKey);
   const pageStrip = useRef<ScrollView | null>(null);
   const viewerStrip = useRef<ScrollView | null>(null);
+  const pageControls = useRef<(PageControl | null)[]>([]);
+  const closedOn = useRef(0);
 
   // Another product, or the detail's images in place of the list record's: start again at the first.
   if (shownKey !== galleryKey) {
@@ -146,8 +158,17 @@ export function LocalImageGallery({ product, text, insets = NO_INSETS }: LocalIm
     setFailed((current) => (current.has(entryKey(entry)) ? current : new Set([...current, entryKey(entry)])));
   };
   const closeViewer = () => {
+    closedOn.current = index;
     setViewerOpen(false);
     pageStrip.current?.scrollTo({ x: index * pageWidth, animated: false });
+  };
+  // Where the viewer hands the focus back once it is gone (the web), the page of the image viewed last
+  // takes it, so the strip stays on that image rather than on the one first pressed.
+  const afterViewerGone = () => {
+    const shown = closedOn.current;
+    pageStrip.current?.scrollTo({ x: shown * pageWidth, animated: false });
+    const control = pageControls.current[shown];
+    if (control) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
   };
   const counter = `${index + 1} / ${images.length}`;
 
@@ -167,13 +188,14 @@ export function LocalImageGallery({ product, text, insets = NO_INSETS }: LocalIm
           setViewerOpen(true);
         }}
         stripRef={pageStrip}
+        pageRefs={pageControls}
       />
       {images.length > 1 ? (
         <View style={styles.pageCounter}>
           <Text style={styles.counterText}>{counter}</Text>
         </View>
       ) : null}
-      <Modal aria-label={positionLabel(text, index + 1, images.length)} visible={viewerOpen} animationType="fade" onRequestClose={closeViewer}>
+      <Modal aria-label={positionLabel(text, index + 1, images.length)} visible={viewerOpen} animationType="fade" onRequestClose={closeViewer} onDismiss={afterViewerGone}>
         <View style={styles.viewer}>
           <GalleryStrip
             images={images}
@@ -210,7 +232,8 @@ const COUNTER_BACKGROUND = 'rgba(17, 17, 17, 0.6)';
 const styles = StyleSheet.create({
   pageStrip: { height: STRIP_HEIGHT },
   viewerStrip: { flex: 1 },
-  page: { height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSecondary },
+  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pageOnScreen: { backgroundColor: colors.surfaceSecondary },
   image: { width: '100%', height: '100%' },
   placeholder: {
     height: PLACEHOLDER_HEIGHT,

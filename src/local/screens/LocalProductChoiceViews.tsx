@@ -107,6 +107,8 @@ function CounterButton({ label, disabled, plus, onPress }: CounterButtonProps) {
 
 type ScheduleSectionProps = Readonly<{
   choice: LocalProductChoice;
+  /** What stands in the way of continuing, under the date and time; "" for nothing. */
+  help: string;
   state: LocalProductChoiceState;
   locale: string;
   text: LocalStringCatalog;
@@ -116,7 +118,7 @@ type ScheduleSectionProps = Readonly<{
 }>;
 
 /** The date and time: the calendar and time chips when a date is needed and offered, else a note. */
-export function LocalScheduleSection({ choice, state, locale, text, onMonthChange, onSelectDate, onSelectTime }: ScheduleSectionProps) {
+export function LocalScheduleSection({ choice, help, state, locale, text, onMonthChange, onSelectDate, onSelectTime }: ScheduleSectionProps) {
   return (
     <View style={styles.rows}>
       <SectionTitle>{text.dateTime}</SectionTitle>
@@ -154,6 +156,9 @@ export function LocalScheduleSection({ choice, state, locale, text, onMonthChang
           </View>
         </View>
       ) : null}
+      <Text accessibilityLiveRegion="polite" style={localStyles.helpText}>
+        {help}
+      </Text>
     </View>
   );
 }

@@ -182,6 +182,7 @@ export function LocalProductScreen({
 
           <LocalScheduleSection
             choice={choice}
+            help={helpKey === null ? '' : text[helpKey]}
             state={state}
             locale={locale}
             text={text}
@@ -189,9 +190,6 @@ export function LocalProductScreen({
             onSelectDate={(date) => setState((held) => chooseDate(held, choice.option, date))}
             onSelectTime={(time) => setState((held) => chooseTime(held, time))}
           />
-          <Text accessibilityLiveRegion="polite" style={localStyles.helpText}>
-            {helpKey === null ? '' : text[helpKey]}
-          </Text>
 
           <LocalProductDetails product={product} text={text} locale={locale} webView={webView} />
           <LocalMapCard locale={locale} product={product} text={text} webView={webView} linkOpener={linkOpener} />
