@@ -219,6 +219,47 @@ describe('LocalVoucherScreen two-step cancellation', () => {
   });
 });
 
+describe('LocalVoucherScreen cancellation across orders and leaving', () => {
+  const props = (order: LocalOrder, ops: OperationMocks) => ({
+    text: en,
+    locale: 'en',
+    order,
+    live: true,
+    cancellationEnabled: true,
+    webView: webView.WebView,
+    linkOpener: createFakeLinkOpener(),
+    ...ops,
+  });
+
+  it('a quote belongs to its order: another order on show starts again at step one', async () => {
+    const ops = operations();
+    const view = render(<LocalVoucherScreen {...props(ORDER, ops)} />);
+    await settle();
+    await press(en.checkCancellation);
+    expect(button(en.confirmFullCancel)).toBeTruthy();
+    view.rerender(<LocalVoucherScreen {...props({ ...ORDER, id: 'ord_2' }, ops)} />);
+    await settle();
+    expect(button(en.checkCancellation)).toBeTruthy();
+    expect(shown(en.refundExpected)).toBe(false);
+    expect(ops.onCancelExecution).not.toHaveBeenCalled();
+  });
+
+  it('the order a cancellation returns reaches the shell even after the screen was left', async () => {
+    const gate = deferred<unknown>();
+    const ops = operations({ onCancelExecution: vi.fn(() => gate.promise) });
+    const view = render(<LocalVoucherScreen {...props(ORDER, ops)} />);
+    await settle();
+    await press(en.checkCancellation);
+    fireEvent.click(button(en.confirmFullCancel));
+    view.unmount();
+    await act(async () => {
+      gate.resolve({ state: 'pending', order: { ...ORDER, status: 'CR' } });
+      await gate.promise;
+    });
+    expect(ops.onOrderChanged).toHaveBeenLastCalledWith({ ...ORDER, status: 'CR' });
+  });
+});
+
 describe('LocalVoucherScreen cancellation control', () => {
   it('blank terms: the policy card says the supplier gave none, and there is no control', async () => {
     await show({ order: { ...ORDER, cancellationPolicy: '  ' } });
