@@ -25,5 +25,7 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
   profile: lazy(() => import('./rows/ProfileRow')),
   'account-deletion': lazy(() => import('./rows/AccountDeletionRow')),
+  'local-bookings': lazy(() => import('./rows/LocalBookingsRow')),
+  'local-voucher': lazy(() => import('./rows/LocalVoucherRow')),
   'local-checkout': lazy(() => import('./rows/LocalCheckoutRow')),
 });
