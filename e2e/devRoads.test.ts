@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
+import { localStringsFor } from '../src/local/core/localStrings';
+import { localNationalityField } from '../src/local/screens/localNationality';
 import { seedPassword } from '../scripts/devServer/index';
 import { expectOnlyRefusedRequests, expectTimeLimits, openRoad, startDevRoads, type DevRoadsSetup, type Road, type RoadFigures } from './devRoads';
 import { checkScreen, signInToPreview } from './screens';
@@ -343,23 +345,113 @@ describe('support chat through real HTTP', () => {
     expect(figure.supportMessages).toBe(1);
   });
 
-  it('takes a message once when the browser sends it again by itself after the connection closed unanswered', async () => {
+  it('takes a message once when its connection closes unanswered and it is sent again, by the browser or the customer', async () => {
     const road = await begin('support-resent');
     const { page } = road;
     const control = started().server.control;
     await openLink(page, 'solvenari://support/conversation/conv_dev_1');
     await page.getByText('Please hold the card flat on the reader for a second.').waitFor();
-    // Applied, then closed before any byte: Chromium takes the connection for a stale one and resends.
+    // Applied, then closed before any byte. On a kept-alive connection Chromium takes it for a stale
+    // one and sends the request again by itself; on a fresh one the app sees the failure.
     control.faults.add({ kind: 'reset', commit: true, operation: 'sendSupportMessage' });
     const message = 'Could you check the gate log?';
     await page.getByLabel(S.chat.placeholder).fill(message);
-    await road.press(page.getByRole('button', { name: S.chat.send }));
-    await road.shows(page.getByText(message, { exact: true }).first());
+    const send = page.getByRole('button', { name: S.chat.send });
+    await road.press(send);
+    const resentByBrowser = () => control.requestsOf('sendSupportMessage').length >= 2;
+    await expect.poll(async () => resentByBrowser() || (await page.getByRole('alert').count()) > 0).toBe(true);
+    const byBrowser = resentByBrowser();
+    process.stdout.write(`[dev-road] the unanswered message was sent again by ${byBrowser ? 'the browser' : 'the customer'}\n`);
+    if (!byBrowser) await road.press(send);
+    await expect.poll(() => control.requestsOf('sendSupportMessage').at(-1)?.status).toBe(201);
+    await expect.poll(() => page.getByLabel(S.chat.placeholder).inputValue()).toBe('');
     const sends = control.requestsOf('sendSupportMessage');
     expect(sends.map((request) => request.outcome)).toEqual(['dropped', 'answered']);
     expect(sends[1]?.key).toBe(sends[0]?.key);
+    expect(control.state().conversations[0]?.messages.filter((entry) => entry.body === message)).toHaveLength(1);
 
-    const figure = finish('support message sent again by the browser', road);
+    const figure = finish('support message after a connection closed unanswered', road);
     expect(figure.supportMessages).toBe(1);
+  });
+});
+
+describe('local orders and cancellations through real HTTP', () => {
+  const LS = localStringsFor('en');
+
+  /** From the LOCAL tab to the filled checkout of one adult palace ticket (₩15,000). */
+  async function fillCheckout(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: LS.tab }).click();
+    await page.getByText('Palace day ticket', { exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Palace day ticket' }).waitFor();
+    await page.getByRole('radio', { name: /Day pass/ }).click();
+    await page.getByRole('button', { name: LS.traveler, exact: true }).click();
+    await page.getByRole('heading', { name: LS.review }).waitFor();
+    await page.getByLabel(LS.name, { exact: true }).fill('MINA KIM');
+    await page.getByLabel(LS.email, { exact: true }).fill('mina@example.com');
+    await page.getByLabel(LS.phone, { exact: true }).fill('10 1234 5678');
+    const nationality = localNationalityField('en');
+    await page.getByRole('button', { name: `${nationality.title}: ${LS.selectRequiredInfo}` }).click();
+    await page.getByLabel(LS.searchRequiredInfo, { exact: true }).fill('US');
+    await page.getByRole('dialog').getByRole('radio').first().click();
+    await page.getByText(LS.required).waitFor({ state: 'detached' });
+  }
+
+  it('orders once when the app is reloaded between the intent and its execution, and recovers the attempt', async () => {
+    const road = await begin('local-order');
+    const { page } = road;
+    const control = started().server.control;
+    await fillCheckout(page);
+    await checkScreen(page, 'dev-local-checkout');
+    // The intent is made, its answer never comes, and the app is restarted before it could pay.
+    control.faults.add({ kind: 'hang', commit: true, operation: 'createLocalOrderIntent' });
+    await page.getByRole('button', { name: LS.pay }).click();
+    await expect.poll(() => control.state().localIntents.size).toBe(1);
+    await page.reload();
+    await road.shows(page.getByText(S.home.paymentBalance));
+
+    await page.getByRole('tab', { name: LS.tab }).click();
+    await road.press(page.getByRole('button', { name: LS.bookings, exact: true }));
+    await road.shows(page.getByRole('alert').filter({ hasText: LS.needsReviewBody }));
+    await checkScreen(page, 'dev-local-bookings-recovery');
+    expect(control.requestsOf('recoverLocalOrderIntent').length).toBeGreaterThanOrEqual(1);
+
+    // Paying again for the same booking executes the attempt found by its key: no second intent.
+    await page.getByRole('button', { name: S.common.back }).click();
+    await fillCheckout(page);
+    await road.press(page.getByRole('button', { name: LS.pay }));
+    await road.shows(page.getByRole('heading', { name: LS.voucher, exact: true }));
+    await road.shows(page.getByText(LS.statusAV).first());
+    await checkScreen(page, 'dev-local-voucher');
+
+    const figure = finish('local order through a reload', road);
+    expect(figure.orders).toBe(1);
+    expect(control.state().localIntents.size).toBe(1);
+    expect(control.requestsOf('createLocalOrderIntent')).toHaveLength(1);
+    expect(control.snapshot().balances['2222']).toBe(65_000);
+  });
+
+  it('cancels once through a time-out: the unanswered request is read back from the order, never sent again', async () => {
+    const road = await begin('local-cancel');
+    const { page } = road;
+    const control = started().server.control;
+    await fillCheckout(page);
+    await road.press(page.getByRole('button', { name: LS.pay }));
+    await road.shows(page.getByText(LS.statusAV).first());
+
+    await road.press(page.getByRole('button', { name: LS.checkCancellation }));
+    await road.shows(page.getByText(LS.refundExpected));
+    await checkScreen(page, 'dev-local-cancellation-quote');
+    // The supplier cancels and the answer never comes: the client's time limit ends the wait.
+    control.faults.add({ kind: 'hang', commit: true, operation: 'cancelLocalOrder' });
+    await road.press(page.getByRole('button', { name: LS.confirmFullCancel }));
+    await road.shows(page.getByText(LS.statusCL).first());
+    await page.getByText(LS.statusCL).first().scrollIntoViewIfNeeded();
+    await checkScreen(page, 'dev-local-cancelled');
+
+    const figure = finish('local cancellation through a time-out', road);
+    expect(figure.orders).toBe(1);
+    expect(figure.cancellations).toBe(1);
+    expect(control.requestsOf('cancelLocalOrder').map((request) => request.outcome)).toEqual(['closed-by-client']);
+    expect(control.snapshot().balances['2222']).toBe(80_000);
   });
 });

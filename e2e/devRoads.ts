@@ -4,7 +4,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { chromium, type Browser } from 'playwright-core';
-import { createLoopbackCertificate, startDevServer, type DevServer } from '../scripts/devServer/index';
+import { createLoopbackCertificate, startDevServer, type DevRequestRecord, type DevServer } from '../scripts/devServer/index';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { openPhonePage, startServedBuild, type ServedBuild, type WatchedPage } from './harness';
 
@@ -153,10 +153,14 @@ export function expectTimeLimits(setup: DevRoadsSetup): void {
  * refused answer and each answer cut off, and no other error.
  */
 export function expectOnlyRefusedRequests(setup: DevRoadsSetup, problems: readonly string[]): void {
-  // A request closed before any byte was sent again by the browser itself and reported nowhere.
-  const failed = setup.server.control.requests().filter((record) => (record.outcome === 'dropped' && record.fault !== 'reset') || record.status >= 400);
-  const expected = failed.map((record) => (record.outcome === 'dropped' ? 'net::ERR_CONTENT_LENGTH_MISMATCH' : `status of ${record.status}`));
-  const reported = problems.map((problem) => /^console error: Failed to load resource: (?:the server responded with a )?(status of \d{3}|net::ERR_CONTENT_LENGTH_MISMATCH)/.exec(problem)?.[1] ?? problem);
+  const failed = setup.server.control.requests().filter((record) => record.outcome === 'dropped' || record.status >= 400);
+  const cutOff = (record: DevRequestRecord) => (record.fault === 'reset' ? 'reset' : 'net::ERR_CONTENT_LENGTH_MISMATCH');
+  // A request closed before any byte that the browser sent again by itself is reported nowhere.
+  const expected = failed.map((record) => (record.outcome === 'dropped' ? cutOff(record) : `status of ${record.status}`)).filter((line) => line !== 'reset' || problems.some((problem) => /ERR_EMPTY_RESPONSE|ERR_CONNECTION_(RESET|CLOSED)/.test(problem)));
+  const reported = problems.map((problem) => {
+    const line = /^console error: Failed to load resource: (?:the server responded with a )?(status of \d{3}|net::ERR_\w+)/.exec(problem)?.[1] ?? problem;
+    return /ERR_EMPTY_RESPONSE|ERR_CONNECTION_(RESET|CLOSED)/.test(line) ? 'reset' : line;
+  });
   const named = failed.map((record) => `${record.operation} ${record.status} ${record.outcome} ${record.errorCode}`);
   expect([...reported].sort(), [...problems, ...named].join('\n')).toEqual([...expected].sort());
 }

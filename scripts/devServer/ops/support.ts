@@ -75,7 +75,8 @@ function createSupportConversation(call: DevCall) {
   const known = findByKey(call.state, call.customerId, key);
   if (known) {
     if (known.bodyText !== bodyText) refuse(409, 'IDEMPOTENCY_KEY_REUSED');
-    return { body: conversationItem(known) };
+    // The first answer again, status included.
+    return { status: 201, body: conversationItem(known) };
   }
   const at = isoNow(call.now);
   const id = `conv_dev_${nextSequence(call.state) + 1}`;
@@ -114,7 +115,7 @@ function sendSupportMessage(call: DevCall) {
   const known = key === '' ? undefined : conversation.messages.find((message) => message.idempotencyKey === key);
   if (known) {
     if (known.body !== payload.body) refuse(409, 'IDEMPOTENCY_KEY_REUSED');
-    return { body: messageItem(known) };
+    return { status: 201, body: messageItem(known) };
   }
   if (conversation.status === 'closed' || conversation.status === 'resolved') refuse(409, 'CONVERSATION_CLOSED');
   const message: SupportMessageRecord = {
