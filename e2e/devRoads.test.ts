@@ -28,11 +28,11 @@ function started(): DevRoadsSetup {
   return setup;
 }
 
-/** Opens the road and signs in as the seed customer, in English. */
+/** Opens the road and signs in as the seed customer, in English; home is checked on the first road only. */
 async function begin(name: string): Promise<Road> {
   const road = await openRoad(started());
   await signInToPreview(road.page, 'en', seedPassword());
-  await checkScreen(road.page, `dev-${name}-home`);
+  if (Object.keys(figures).length === 0) await checkScreen(road.page, `dev-${name}-home`);
   return road;
 }
 

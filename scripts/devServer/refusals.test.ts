@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFinancialClientOperationId } from '../../src/api/contracts/sensitiveActions';
 import { SEED_CUSTOMER_ID } from './fixtures';
 import { startDevServer, type DevServer } from './server';
-import { createDevClient, type DevClient } from './testing';
+import { createDevClient, ORDER_INPUT, type DevClient } from './testing';
 
 let server: DevServer;
 let dev: DevClient;
@@ -62,6 +62,13 @@ describe('requests the contracts refuse', () => {
     ['a missing client header', { path: `${C}/history?live=1`, headers: { 'x-solvenari-client': 'v1' } }, 400, 'INVALID_CLIENT_HEADERS'],
     ['an unknown path', { path: '/api/customer/login/extra' }, 404, 'NOT_FOUND'],
     ['a method the path does not take', { method: 'PATCH', path: `${C}/refunds`, body: REFUND }, 405, 'METHOD_NOT_ALLOWED'],
+    ['a client operation id in the body without its headers', { method: 'POST', path: `${C}/refunds`, body: JSON.stringify({ amountKrw: 1_000, clientOperationId: `ios-op-refund-${'a'.repeat(21)}` }) }, 400, 'INVALID_CLIENT_OPERATION_ID'],
+    [
+      'a malformed operation id on a card deletion',
+      { method: 'DELETE', path: `${C}/cards/9491000011112222`, headers: { 'x-solvenari-reauth-proof': `${'a'.repeat(16)}.${'b'.repeat(43)}`, 'x-solvenari-client-operation-id': 'ios-op-x' } },
+      400,
+      'INVALID_CLIENT_OPERATION_ID',
+    ],
   ])('%s', async (_name, request, status, errorCode) => {
     expect(await raw(request)).toMatchObject({ status, errorCode });
     expect(server.control.counts().refunds).toBe(0);
@@ -73,6 +80,14 @@ describe('requests the contracts refuse', () => {
     expect(await raw({ method: 'POST', path: '/api/v2/support/conversations', body: name(limit + 1) })).toMatchObject({ status: 413, errorCode: 'PAYLOAD_TOO_LARGE' });
     // Exactly at the limit the size passes; the body itself is then refused for its length of text.
     expect(await raw({ method: 'POST', path: '/api/v2/support/conversations', body: name(limit) })).toMatchObject({ status: 400, errorCode: 'INVALID_SUPPORT_WRITE_PAYLOAD' });
+  });
+
+  it('refuses an order intent whose idempotency key was used for another body', async () => {
+    const body = { ...ORDER_INPUT, acceptedTotalKrw: 30_000, acceptedCancellationPolicy: '', idempotencyKey: 'local_order_reused' };
+    expect(await raw({ method: 'POST', path: `${C}/local-order-intents`, body: JSON.stringify(body) })).toMatchObject({ status: 201 });
+    const other = { ...body, unitAmounts: [{ unitId: 'lp_palace-adult', quantity: 1 }] };
+    expect(await raw({ method: 'POST', path: `${C}/local-order-intents`, body: JSON.stringify(other) })).toMatchObject({ status: 409, errorCode: 'IDEMPOTENCY_KEY_REUSED' });
+    expect(server.control.state().localIntents.size).toBe(1);
   });
 
   it('refuses a support message holding a card number with its reviewed code', async () => {
