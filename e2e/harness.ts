@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page, type Route } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
@@ -15,14 +15,37 @@ export { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 
 export type Preview = { url: string; browser: Browser; close: () => Promise<void> };
 
-/** Builds the app (unless E2E_DIST names a fresh build), serves it on a free port and opens Chromium. */
-export async function startPreview(): Promise<Preview> {
-  let outDir = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : '';
+/**
+ * Builds the app with the given VITE_SOLVENARI_* settings, which the build reads from the environment:
+ * never run two such builds at once.
+ */
+async function buildWith(outDir: string, env: Readonly<Record<string, string>>): Promise<void> {
+  const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
+  Object.assign(process.env, env);
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    }
+  }
+}
+
+/**
+ * Builds the app (unless E2E_DIST names a fresh build and no settings are given), serves it on a free
+ * port and opens Chromium. Settings (VITE_SOLVENARI_* names) make a build of its own, such as one that
+ * talks to a server the test plays with `page.route`.
+ */
+export async function startPreview(options: { env?: Readonly<Record<string, string>> } = {}): Promise<Preview> {
+  const env = options.env ?? {};
+  const ownBuild = Object.keys(env).length > 0;
+  let outDir = process.env.E2E_DIST && !ownBuild ? resolve(process.env.E2E_DIST) : '';
   let temporary = '';
   if (!outDir || !existsSync(join(outDir, 'index.html'))) {
     temporary = await mkdtemp(join(tmpdir(), 'solvenari-e2e-'));
     outDir = temporary;
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await buildWith(outDir, env);
   }
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
@@ -51,13 +74,32 @@ export async function startPreview(): Promise<Preview> {
 
 export type WatchedPage = { page: Page; problems: string[] };
 
-/** A phone-sized page that records every page error and console error. */
-export async function openPhonePage(browser: Browser, url: string): Promise<WatchedPage> {
+/** The host of the local sample products' pictures; the machine has no network, so the tests draw them. */
+export const SAMPLE_IMAGE_HOST = 'https://cdn.solvenari.example/';
+
+/** A plain picture, its colour taken from the address, so each sample shows a picture of its own. */
+async function serveSampleImage(route: Route): Promise<void> {
+  let hue = 0;
+  for (const character of route.request().url()) hue = (hue * 31 + character.charCodeAt(0)) % 360;
+  const body =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">` +
+    `<rect width="320" height="240" fill="hsl(${hue} 55% 62%)"/>` +
+    `<circle cx="240" cy="70" r="34" fill="hsl(${(hue + 40) % 360} 80% 85%)"/>` +
+    `<path d="M0 240 L110 110 L190 190 L240 140 L320 240 Z" fill="hsl(${(hue + 180) % 360} 35% 35%)"/></svg>`;
+  await route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
+}
+
+/**
+ * A phone-sized page that records every page error and console error. Context options (a position,
+ * granted permissions) are passed to the browser.
+ */
+export async function openPhonePage(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<WatchedPage> {
   // A page of its own context: axe-core's scan opens a helper page beside it, which a page made
   // by browser.newPage() cannot do.
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...options });
   const page = await context.newPage();
   page.on('close', () => void context.close());
+  await page.route(`${SAMPLE_IMAGE_HOST}**`, serveSampleImage);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -83,10 +125,13 @@ export async function iconFontLoaded(page: Page): Promise<boolean> {
 }
 
 /** Starts one preview for the file's tests and closes it afterwards; call at the top of a file. */
-export function servePreview(hooks: { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void }): () => Preview {
+export function servePreview(
+  hooks: { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void },
+  options: { env?: Readonly<Record<string, string>> } = {},
+): () => Preview {
   let started: Preview | undefined;
   hooks.beforeAll(async () => {
-    started = await startPreview();
+    started = await startPreview(options);
   });
   hooks.afterAll(async () => {
     await started?.close();

@@ -14,6 +14,10 @@ export type FakeNotifications = NotificationService & {
   devicePushToken: string;
   relayPushToken: string;
   relayFailure: Error | null;
+  /** Failures of reading the permission, of the device token and of the channel set-up. */
+  permissionFailure: Error | null;
+  deviceTokenFailure: Error | null;
+  channelFailure: Error | null;
   readonly requests: () => number;
   readonly channels: { id: string; channel: NotificationChannel }[];
   readonly presentations: ForegroundPresentation[];
@@ -44,18 +48,22 @@ export function createFakeNotifications(): FakeNotifications {
     devicePushToken: 'device-token',
     relayPushToken: 'RelayPushToken[abc123]',
     relayFailure: null,
+    permissionFailure: null,
+    deviceTokenFailure: null,
+    channelFailure: null,
     requests: () => requests,
     channels: [],
     presentations: [],
     relayProjectIds: [],
     AndroidImportance: { HIGH: 4, DEFAULT: 3 },
-    getPermissionsAsync: () => Promise.resolve(fake.permission),
+    getPermissionsAsync: () => (fake.permissionFailure ? Promise.reject(fake.permissionFailure) : Promise.resolve(fake.permission)),
     requestPermissionsAsync: () => {
       requests += 1;
       fake.permission = fake.afterRequest;
       return Promise.resolve(fake.permission);
     },
     setNotificationChannelAsync: (id, channel) => {
+      if (fake.channelFailure) return Promise.reject(fake.channelFailure);
       fake.channels.push({ id, channel });
       return Promise.resolve(null);
     },
@@ -76,7 +84,8 @@ export function createFakeNotifications(): FakeNotifications {
         listeners.delete(wrapped);
       };
     },
-    getDevicePushTokenAsync: () => Promise.resolve({ data: fake.devicePushToken }),
+    getDevicePushTokenAsync: () =>
+      fake.deviceTokenFailure ? Promise.reject(fake.deviceTokenFailure) : Promise.resolve({ data: fake.devicePushToken }),
     getRelayPushTokenAsync: ({ projectId }) => {
       fake.relayProjectIds.push(projectId);
       if (fake.relayFailure) return Promise.reject(fake.relayFailure);

@@ -9,6 +9,7 @@ import { createFakeFetch, type FakeFetch } from './fakeFetch';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './fakeInAppBrowser';
 import { FakeGooglePayButton } from './fakeGooglePayButton';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
+import { createFakeLocation, type FakeLocation } from './fakeLocation';
 import { createFakeNfc, type FakeNfc } from './fakeNfc';
 import { createFakePaymentSheets, type FakePaymentSheets } from './fakePaymentSheets';
 
@@ -23,6 +24,7 @@ export type FakeShellPlatform = ShellPlatform & {
     alert: FakeAlert;
     nfc: FakeNfc;
     paymentSheets: FakePaymentSheets;
+    location: FakeLocation;
   }>;
 };
 
@@ -38,6 +40,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     alert: createFakeAlert(),
     nfc: createFakeNfc(),
     paymentSheets: createFakePaymentSheets(),
+    location: createFakeLocation(),
   };
   return {
     appState: fakes.appState,
@@ -57,6 +60,7 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     railplusSdk: null,
     paymentSheets: fakes.paymentSheets,
     googlePayButton: FakeGooglePayButton,
+    location: fakes.location,
     ...overrides,
     fakes,
   };

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Ionicons } from './Ionicons';
 import { colors, layout, radius, spacing, type } from './tokens';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
-  'accessibilityLabel' | 'autoCapitalize' | 'autoCorrect' | 'clearButtonMode' | 'returnKeyType'
+  'accessibilityLabel' | 'autoCapitalize' | 'autoCorrect' | 'autoFocus' | 'clearButtonMode' | 'enterKeyHint' | 'onSubmitEditing' | 'returnKeyType'
 > & {
   value: string;
   onChangeText: (value: string) => void;
@@ -14,6 +14,8 @@ export type SearchFieldProps = Pick<
   variant?: 'outlined' | 'filled';
   /** Drawn at the end of the field, such as a clear button. */
   trailing?: ReactNode;
+  /** The input itself, for a screen that moves the focus into it. */
+  ref?: Ref<TextInput>;
 };
 
 const HINT_LINES = 3;
@@ -24,7 +26,7 @@ const HINT_LINES = 3;
  * a hidden-from-accessibility copy is drawn underneath. The copy keeps its room while text is typed,
  * so the field does not change height. The focus ring is the whole rounded field's.
  */
-export function SearchField({ value, onChangeText, placeholder, variant = 'outlined', trailing, ...inputProps }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, placeholder, variant = 'outlined', trailing, ref, ...inputProps }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, variant === 'filled' ? styles.filled : styles.outlined, focused ? styles.focused : null]}>
@@ -35,6 +37,7 @@ export function SearchField({ value, onChangeText, placeholder, variant = 'outli
         </Text>
         <TextInput
           {...inputProps}
+          ref={ref}
           onBlur={() => setFocused(false)}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}

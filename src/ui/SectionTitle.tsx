@@ -6,18 +6,25 @@ import { colors, layout, spacing, type } from './tokens';
 export type SectionTitleProps = {
   children: ReactNode;
   actionLabel?: string;
+  /** What a screen reader announces for the action, when its label alone would be ambiguous. */
+  actionAccessibilityLabel?: string;
   onAction?: () => void;
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** A section heading with an optional action on the right. */
-export function SectionTitle({ children, actionLabel, onAction }: SectionTitleProps) {
+export function SectionTitle({ children, actionLabel, actionAccessibilityLabel, onAction }: SectionTitleProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{children}</Text>
       {isGiven(actionLabel) ? (
-        <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={onAction}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isGiven(actionAccessibilityLabel) ? actionAccessibilityLabel : undefined}
+          hitSlop={HIT_SLOP}
+          onPress={onAction}
+        >
           <Text style={styles.action}>{actionLabel}</Text>
         </Pressable>
       ) : null}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MoneyOperationSharedTexts, RefundTexts, TransferTexts } from '../i18n/catalog/types';
-import { colors, PrimaryButton, spacing, type } from '../ui';
+import { colors, PrimaryButton, ScreenHeading, spacing, type } from '../ui';
 import {
   normalizeMoneyOperationQuote,
   type MoneyOperationFlowEvent,
@@ -70,9 +70,9 @@ export function OperationForm({ copy, shared, state, dispatch, locale, onRequest
 
   return (
     <View style={styles.form}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <ScreenHeading style={styles.title}>
         {copy.formTitle}
-      </Text>
+      </ScreenHeading>
       {copy.formBody !== '' ? <Text style={styles.body}>{copy.formBody}</Text> : null}
       <Text style={styles.label}>{shared.sourceCard}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={shared.sourceCard}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { formatV2Money } from '../i18n/format';
 import type { MoneyOperationSharedTexts, RefundTexts, TransferTexts } from '../i18n/catalog/types';
-import { colors, coreStyles, PrimaryButton, spacing, type } from '../ui';
+import { colors, coreStyles, PrimaryButton, ScreenHeading, spacing, type } from '../ui';
 import type { MoneyOperationFlowEvent, MoneyOperationState } from './moneyOperationFlow';
 import { formatWon } from './moneyOperationOptions';
 import { Announcement, ConsentCheckbox, NoticeBox, Summary, SummaryDivider } from './moneyOperationParts';
@@ -63,9 +63,9 @@ export function OperationReview({ copy, shared, state, dispatch, executionBlocke
 
   return (
     <View style={styles.review}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <ScreenHeading style={styles.title}>
         {copy.reviewTitle}
-      </Text>
+      </ScreenHeading>
       <Text style={styles.body}>{shared.reviewBody}</Text>
       <View style={[coreStyles.card, styles.summary]}>
         <Summary label={shared.sourceCard} value={`•••• ${state.sourceCardLast4}`} />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TopUpTexts } from '../i18n/catalog/types';
-import { choiceAccessibility, choiceGroupAccessibility, colors, PrimaryButton, radius, spacing, type } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, colors, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
 import { TopUpEvent, type TopUpFlowEvent, type TopUpFlowState } from './topUpFlow';
 import { formatTopUpMoney, TOP_UP_PRESET_AMOUNTS } from './topUpPresentation';
 import { topUpStyles } from './topUpStyles';
@@ -17,9 +17,9 @@ export function AmountStep({ text, state, dispatch, locale }: AmountStepProps) {
   return (
     <View style={topUpStyles.step}>
       <View style={topUpStyles.titles}>
-        <Text accessibilityRole="header" style={topUpStyles.title}>
+        <ScreenHeading style={topUpStyles.title}>
           {text.amountTitle}
-        </Text>
+        </ScreenHeading>
         <Text style={topUpStyles.body}>{text.amountBody}</Text>
       </View>
       <View style={styles.grid} {...choiceGroupAccessibility(text.amountTitle)}>

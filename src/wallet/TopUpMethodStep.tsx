@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isConvenienceCashPaymentMethod } from '../api/contracts/paymentMethods';
 import type { PaymentMethodOption } from '../data/dashboardAdapter';
 import type { TopUpTexts } from '../i18n/catalog/types';
-import { colors, Ionicons, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, Ionicons, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import { normalizeTopUpQuote, TopUpEvent, TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from './topUpFlow';
 import { methodIcon, methodPresentation, PREVIEW_TOP_UP_QUOTE } from './topUpPresentation';
@@ -104,9 +104,9 @@ export function MethodStep({ text, state, dispatch, onRequestQuote, paymentMetho
   return (
     <View style={topUpStyles.step}>
       <View style={topUpStyles.titles}>
-        <Text accessibilityRole="header" style={topUpStyles.title}>
+        <ScreenHeading style={topUpStyles.title}>
           {text.methodTitle}
-        </Text>
+        </ScreenHeading>
         <Text style={topUpStyles.body}>{text.methodBody}</Text>
       </View>
       {empty ? null : (

@@ -4,7 +4,7 @@ import { isAndroidGooglePayMethod, isAndroidNativePaymentMethod, isConvenienceCa
 import type { PaymentMethodOption } from '../data/dashboardAdapter';
 import type { TopUpTexts } from '../i18n/catalog/types';
 import type { GooglePayButtonView } from '../platform/paymentButton/types';
-import { colors, Ionicons, PrimaryButton, spacing, type } from '../ui';
+import { colors, Ionicons, PrimaryButton, ScreenHeading, spacing, type } from '../ui';
 import { fillTemplate } from './walletText';
 import { GooglePayButton } from './GooglePayButton';
 import { TopUpEvent, type TopUpFlowEvent, type TopUpFlowState } from './topUpFlow';
@@ -135,9 +135,9 @@ export function ReviewStep({
   return (
     <View style={topUpStyles.step}>
       <View style={topUpStyles.titles}>
-        <Text accessibilityRole="header" style={topUpStyles.title}>
+        <ScreenHeading style={topUpStyles.title}>
           {cash ? text.cashReviewTitle : text.reviewTitle}
-        </Text>
+        </ScreenHeading>
         <Text style={topUpStyles.body}>{cash ? text.cashReviewBody : text.reviewBody}</Text>
       </View>
       <View style={[topUpStyles.card, styles.summary]}>

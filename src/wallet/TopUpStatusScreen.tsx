@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TopUpTexts } from '../i18n/catalog/types';
-import { colors, Ionicons, PrimaryButton, SecondaryButton, spacing, type } from '../ui';
+import { colors, Ionicons, PrimaryButton, ScreenHeading, SecondaryButton, spacing, type } from '../ui';
 import type { IconName } from '../ui/Ionicons';
 import { TopUpEvent, TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from './topUpFlow';
 
@@ -97,9 +97,9 @@ export function TopUpStatusScreen({ text, state, dispatch, onExit, onRefreshTopU
         <View style={[styles.field, { backgroundColor: look.field }]}>
           <Ionicons aria-hidden name={look.icon} size={34} color={look.color} />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <ScreenHeading style={styles.title}>
           {text.statusTitles[look.outcome]}
-        </Text>
+        </ScreenHeading>
         <Text style={styles.body}>{text.statusBodies[look.outcome]}</Text>
       </View>
       {actions === null ? null : <View style={styles.actions}>{actions}</View>}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, coreStyles, Ionicons, layout, radius, spacing, type, type IconName } from '../ui';
+import { colors, coreStyles, type IconName, Ionicons, layout, radius, ScreenHeading, spacing, type } from '../ui';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -149,9 +149,9 @@ export function StatusBlock({ icon, iconColor, discColor, title, body, children 
       <View style={[styles.disc, { backgroundColor: discColor }]}>
         <Ionicons aria-hidden name={icon} size={30} color={iconColor} />
       </View>
-      <Text accessibilityRole="header" style={styles.statusTitle}>
+      <ScreenHeading style={styles.statusTitle}>
         {title}
-      </Text>
+      </ScreenHeading>
       <Text style={styles.statusBody}>{body}</Text>
       {children ? <View style={styles.controls}>{children}</View> : null}
     </View>

@@ -12,6 +12,7 @@ import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
+import { locationOnDemand } from '../platform/location/onDemand';
 import { nfc } from '../platform/nfc/browser';
 import { notifications } from '../platform/notifications/browser';
 import { railplusSdk } from '../platform/railplusSdk/browser';
@@ -36,6 +37,8 @@ export const browserPlatform: RootPlatform = Object.freeze({
   railplusSdk,
   paymentSheets,
   googlePayButton,
+  // Only the local screens read the position: its implementation loads when they first ask.
+  location: locationOnDemand(() => import('../platform/location/browser').then((module) => module.location)),
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,

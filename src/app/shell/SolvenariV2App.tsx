@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AccountDeletionEvent } from '../../account/accountDeletionFlow';
 import { createNoopSupportLinkSource, type SupportLinkSource } from '../../account/supportLinkSource';
 import { createV2ApiClient } from '../../api/client';
 import { isProfileSourceContract, useProfileSource, type ProfileSource } from '../../data/developmentProfile';
@@ -83,6 +84,8 @@ export function SolvenariV2App({
   credentialAdapter = PREVIEW_CREDENTIAL_ADAPTER,
   supportLinkSource = NOOP_LINK_SOURCE,
   profileSource = null,
+  notificationAdapter = null,
+  notificationProjectId = '',
   appInfo = NO_APP_INFO,
   onLocaleChange,
 }: SolvenariV2AppProps) {
@@ -209,8 +212,14 @@ export function SolvenariV2App({
   const local = useLocalShell(core);
 
   useDashboardCurrency(dashboard.code === 'ready' ? dashboard.profile.currencyCode : '', credentialAdapter, settings.setReferenceCurrency);
-  const notifications = useNotificationShell(core);
-  useForegroundController(platform.appState, setForeground, bumpPrivacyResetKey);
+  const notifications = useNotificationShell(core, { notifications: notificationAdapter, projectId: notificationProjectId });
+  const dispatchDeletion = flows.dispatch.deletion;
+  // Leaving the foreground wipes what the customer typed and returns the deletion flow to its notice.
+  const leaveForeground = useCallback(() => {
+    bumpPrivacyResetKey();
+    dispatchDeletion({ type: AccountDeletionEvent.APP_BACKGROUND });
+  }, [bumpPrivacyResetKey, dispatchDeletion]);
+  useForegroundController(platform.appState, setForeground, leaveForeground);
   const topUp = useTopUpShell(core);
   const transfer = useTransferShell(core);
   useLinkRoutes(supportLinkSource, {
@@ -230,6 +239,7 @@ export function SolvenariV2App({
     if (plan.topUp) flowDispatch.topUp({ type: plan.topUp });
     if (plan.refund) flowDispatch.refund({ type: plan.refund });
     if (plan.transfer) flowDispatch.transfer({ type: plan.transfer });
+    if (plan.resetDeletion) flowDispatch.deletion({ type: AccountDeletionEvent.RESET });
     if (plan.clearTransferSession) clearTransfer();
     setRoute(plan.route);
   }, [currentRoute, currentFlows, flowDispatch, clearTransfer, setRoute]);

@@ -20,4 +20,8 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   support: lazy(() => import('./rows/SupportHomeRow')),
   faq: lazy(() => import('./rows/FaqRow')),
   chat: lazy(() => import('./rows/ChatRow')),
+  local: lazy(() => import('./rows/LocalHomeRow')),
+  'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
+  profile: lazy(() => import('./rows/ProfileRow')),
+  'account-deletion': lazy(() => import('./rows/AccountDeletionRow')),
 });

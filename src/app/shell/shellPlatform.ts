@@ -5,6 +5,7 @@ import type { DistributionModule } from '../../platform/distribution/types';
 import type { HttpFetch } from '../../platform/http/types';
 import type { InAppBrowser } from '../../platform/inAppBrowser/types';
 import type { LinkingFacility } from '../../platform/linking/types';
+import type { LocationFacility } from '../../platform/location/types';
 import type { NfcService } from '../../platform/nfc/types';
 import type { RailplusSdkModule } from '../../platform/railplusSdk/types';
 import type { NextFrame } from '../../platform/animationFrame/types';
@@ -35,4 +36,6 @@ export type ShellPlatform = Readonly<{
   paymentSheets: PaymentSheets;
   /** The native Google Pay button view. */
   googlePayButton: GooglePayButtonView;
+  /** Foreground location permissions and the phone's position. */
+  location: LocationFacility;
 }>;

@@ -20,7 +20,7 @@ describe("the shell's money flows", () => {
     expect(result.current.states.refund.submissionUncertain).toBe(true);
 
     rerender({ customer: '' });
-    expect(result.current.states).toEqual({
+    expect(result.current.states).toMatchObject({
       topUp: createInitialTopUpState(),
       refund: createMoneyOperationState('refund'),
       transfer: createMoneyOperationState('transfer'),

@@ -1,5 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import {
+  createAccountDeletionState,
+  transitionAccountDeletion,
+  type AccountDeletionFlowEvent,
+  type AccountDeletionState,
+} from '../../account/accountDeletionFlow';
+import {
   createMoneyOperationState,
   transitionMoneyOperation,
   type MoneyOperationFlowEvent,
@@ -8,7 +14,12 @@ import {
 import { createInitialTopUpState, transitionTopUp, type TopUpFlowEvent, type TopUpFlowState } from '../../wallet/topUpFlow';
 import { useFlowState } from './useFlowState';
 
-export type ShellFlowStates = Readonly<{ topUp: TopUpFlowState; refund: MoneyOperationState; transfer: MoneyOperationState }>;
+export type ShellFlowStates = Readonly<{
+  topUp: TopUpFlowState;
+  refund: MoneyOperationState;
+  transfer: MoneyOperationState;
+  deletion: AccountDeletionState;
+}>;
 
 export type ShellFlows = Readonly<{
   states: ShellFlowStates;
@@ -18,6 +29,7 @@ export type ShellFlows = Readonly<{
     topUp: (event: TopUpFlowEvent) => void;
     refund: (event: MoneyOperationFlowEvent) => void;
     transfer: (event: MoneyOperationFlowEvent) => void;
+    deletion: (event: AccountDeletionFlowEvent) => void;
   }>;
 }>;
 
@@ -33,19 +45,21 @@ export function useFlows(customer = ''): ShellFlows {
   const [topUp, dispatchTopUp, currentTopUp] = useFlowState(transitionTopUp, createInitialTopUpState);
   const [refund, dispatchRefund, currentRefund] = useFlowState(transitionMoneyOperation, refundState);
   const [transfer, dispatchTransfer, currentTransfer] = useFlowState(transitionMoneyOperation, transferState);
+  const [deletion, dispatchDeletion, currentDeletion] = useFlowState(transitionAccountDeletion, createAccountDeletionState);
   useEffect(() => {
     dispatchTopUp({ type: 'RESET' });
     dispatchRefund({ type: 'RESET' });
     dispatchTransfer({ type: 'RESET' });
   }, [customer, dispatchTopUp, dispatchRefund, dispatchTransfer]);
   const dispatch = useMemo(
-    () => Object.freeze({ topUp: dispatchTopUp, refund: dispatchRefund, transfer: dispatchTransfer }),
-    [dispatchTopUp, dispatchRefund, dispatchTransfer],
+    () => Object.freeze({ topUp: dispatchTopUp, refund: dispatchRefund, transfer: dispatchTransfer, deletion: dispatchDeletion }),
+    [dispatchTopUp, dispatchRefund, dispatchTransfer, dispatchDeletion],
   );
   const current = useMemo(
-    () => () => Object.freeze({ topUp: currentTopUp(), refund: currentRefund(), transfer: currentTransfer() }),
-    [currentTopUp, currentRefund, currentTransfer],
+    () => () =>
+      Object.freeze({ topUp: currentTopUp(), refund: currentRefund(), transfer: currentTransfer(), deletion: currentDeletion() }),
+    [currentTopUp, currentRefund, currentTransfer, currentDeletion],
   );
-  const states = useMemo(() => Object.freeze({ topUp, refund, transfer }), [topUp, refund, transfer]);
+  const states = useMemo(() => Object.freeze({ topUp, refund, transfer, deletion }), [topUp, refund, transfer, deletion]);
   return useMemo(() => Object.freeze({ states, current, dispatch }), [states, current, dispatch]);
 }

@@ -1,10 +1,11 @@
 import type { NotificationPermissionState, NotificationService } from './types';
 
-// The preview has no push relay: permission reads as refused for good, so nothing ever asks,
-// and no token can be issued.
+// A browser has no push relay: push reads as unavailable, permission as refused for good (so
+// nothing ever asks), no token can be issued, and no notification is ever tapped.
 const REFUSED: NotificationPermissionState = Object.freeze({ status: 'denied', canAskAgain: false, granted: false });
 
 export const notifications: NotificationService = Object.freeze({
+  pushAvailable: false,
   getPermissionsAsync: () => Promise.resolve(REFUSED),
   requestPermissionsAsync: () => Promise.resolve(REFUSED),
   setForegroundPresentation: () => undefined,

@@ -25,10 +25,18 @@ export type NotificationChannel = Readonly<{
   name: string;
   importance: number;
   sound?: string | null;
+  /** Milliseconds: wait, vibrate, wait, vibrate, … */
+  vibrationPattern?: readonly number[];
+  lightColor?: string;
 }>;
 
 /** Push notifications with a relay service that issues tokens per project id. */
 export type NotificationService = Readonly<{
+  /**
+   * False when this build cannot receive push notifications at all (permission and tokens are
+   * then never asked for); absent counts as true.
+   */
+  pushAvailable?: boolean;
   getPermissionsAsync: () => Promise<NotificationPermissionState>;
   requestPermissionsAsync: () => Promise<NotificationPermissionState>;
   setNotificationChannelAsync?: (id: string, channel: NotificationChannel) => Promise<unknown>;
