@@ -20,7 +20,8 @@ describe("the shell's money flows", () => {
     expect(result.current.states.refund.submissionUncertain).toBe(true);
 
     rerender({ customer: '' });
-    expect(result.current.states).toMatchObject({
+    const { topUp, refund, transfer } = result.current.states;
+    expect({ topUp, refund, transfer }).toEqual({
       topUp: createInitialTopUpState(),
       refund: createMoneyOperationState('refund'),
       transfer: createMoneyOperationState('transfer'),
