@@ -4,6 +4,8 @@ import viteConfig from './vite.config.ts';
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {
     test: {
+      // The map page carries the map library's style sheet as text; tests read it as the build does.
+      css: { include: [/leaflet\.css/] },
       restoreMocks: true,
       unstubGlobals: true,
       unstubEnvs: true,

@@ -11,6 +11,8 @@ import { FakeGooglePayButton } from './fakeGooglePayButton';
 import { createFakeLinking, type FakeLinking } from './fakeLinking';
 import { createFakeLocation, type FakeLocation } from './fakeLocation';
 import { createFakeNfc, type FakeNfc } from './fakeNfc';
+import { createFakeLinkOpener, type FakeLinkOpener } from './fakeLinkOpener';
+import { createFakeWebView, type FakeWebView } from './fakeWebView';
 import { createFakePaymentSheets, type FakePaymentSheets } from './fakePaymentSheets';
 
 export type FakeShellPlatform = ShellPlatform & {
@@ -25,6 +27,8 @@ export type FakeShellPlatform = ShellPlatform & {
     nfc: FakeNfc;
     paymentSheets: FakePaymentSheets;
     location: FakeLocation;
+    webView: FakeWebView;
+    linkOpener: FakeLinkOpener;
   }>;
 };
 
@@ -41,6 +45,8 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     nfc: createFakeNfc(),
     paymentSheets: createFakePaymentSheets(),
     location: createFakeLocation(),
+    webView: createFakeWebView(),
+    linkOpener: createFakeLinkOpener(),
   };
   return {
     appState: fakes.appState,
@@ -61,6 +67,8 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     paymentSheets: fakes.paymentSheets,
     googlePayButton: FakeGooglePayButton,
     location: fakes.location,
+    webView: fakes.webView.WebView,
+    linkOpener: fakes.linkOpener,
     ...overrides,
     fakes,
   };

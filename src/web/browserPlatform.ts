@@ -14,6 +14,8 @@ import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
 import { locationOnDemand } from '../platform/location/onDemand';
 import { nfc } from '../platform/nfc/browser';
+import { linkOpenerOnDemand } from '../platform/linkOpener/onDemand';
+import { webViewOnDemand } from '../platform/webView/onDemand';
 import { notifications } from '../platform/notifications/browser';
 import { railplusSdk } from '../platform/railplusSdk/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';
@@ -39,6 +41,9 @@ export const browserPlatform: RootPlatform = Object.freeze({
   googlePayButton,
   // Only the local screens read the position: its implementation loads when they first ask.
   location: locationOnDemand(() => import('../platform/location/browser').then((module) => module.location)),
+  // The web view and the link opener serve the local screens alone: they load with the first use.
+  webView: webViewOnDemand(() => import('../platform/webView/browser').then((module) => module.webView)),
+  linkOpener: linkOpenerOnDemand(() => import('../platform/linkOpener/browser').then((module) => module.linkOpener)),
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,

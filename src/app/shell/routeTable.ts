@@ -12,6 +12,7 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'transit-guide': lazy(() => import('./rows/TransitGuideRow')),
   'transit-discount': lazy(() => import('./rows/TransitDiscountRow')),
   topup: lazy(() => import('./rows/TopUpRow')),
+  'local-product': lazy(() => import('./rows/LocalProductRow')),
   refund: lazy(() => import('./rows/RefundRow')),
   transfer: lazy(() => import('./rows/TransferRow')),
   cards: lazy(() => import('./rows/CardManagementRow')),
@@ -24,4 +25,5 @@ export const ROUTE_ROWS: Readonly<Record<string, ComponentType<RouteRowProps>>> 
   'local-catalog': lazy(() => import('./rows/LocalCatalogRow')),
   profile: lazy(() => import('./rows/ProfileRow')),
   'account-deletion': lazy(() => import('./rows/AccountDeletionRow')),
+  'local-checkout': lazy(() => import('./rows/LocalCheckoutRow')),
 });

@@ -8,6 +8,8 @@ import type { LinkingFacility } from '../../platform/linking/types';
 import type { LocationFacility } from '../../platform/location/types';
 import type { NfcService } from '../../platform/nfc/types';
 import type { RailplusSdkModule } from '../../platform/railplusSdk/types';
+import type { LinkOpener } from '../../platform/linkOpener/types';
+import type { WebViewComponent } from '../../platform/webView/types';
 import type { NextFrame } from '../../platform/animationFrame/types';
 import type { GooglePayButtonView } from '../../platform/paymentButton/types';
 import type { PaymentSheets } from '../../platform/paymentSheet/types';
@@ -38,4 +40,8 @@ export type ShellPlatform = Readonly<{
   googlePayButton: GooglePayButtonView;
   /** Foreground location permissions and the phone's position. */
   location: LocationFacility;
+  /** The locked-down web view of one inline page (supplier documents, the map). */
+  webView: WebViewComponent;
+  /** Opens map apps by their own links, and web pages. */
+  linkOpener: LinkOpener;
 }>;

@@ -3,7 +3,7 @@ import { stringsFor } from '../../i18n/catalog';
 import { textEntries } from '../../i18n/catalog/textEntries';
 import { SUPPORTED_V2_LANGUAGES, type V2Language } from '../../i18n/languages';
 import { hostileValues } from '../../test/hostileValues';
-import { LOCAL_MAP_PROVIDERS, localBookingStrings, localStringsFor, type LocalStringCatalog } from './localStrings';
+import { LOCAL_MAP_PROVIDER_NAMES, localBookingStrings, localStringsFor, type LocalStringCatalog } from './localStrings';
 
 const ENGLISH = localStringsFor('en');
 
@@ -184,7 +184,7 @@ describe('localStringsFor', () => {
       expect(Object.keys(catalog ?? {})).toHaveLength(151);
       if (value !== undefined && typeof value !== 'string') expect(catalog).toEqual(ENGLISH);
     }
-    expect(LOCAL_MAP_PROVIDERS).toEqual(MAP_PROVIDERS);
+    expect(LOCAL_MAP_PROVIDER_NAMES).toEqual(MAP_PROVIDERS);
   });
 });
 

@@ -5,7 +5,7 @@ import { localTextLanguage } from './localStrings/table';
 
 export type { LocalBookingKey, LocalBookingStrings } from './localStrings/bookings';
 export type { LocalStringCatalog } from './localStrings/catalog';
-export { LOCAL_MAP_PROVIDERS, type LocalMapProviderId, type LocalMapProviders } from './localStrings/table';
+export { LOCAL_MAP_PROVIDER_NAMES, type LocalMapProviderId, type LocalMapProviders } from './localStrings/table';
 
 // The blocks hold all seven languages side by side; each language's texts arrive with its
 // language pack (i18n/languageLoading), English with the first chunk.

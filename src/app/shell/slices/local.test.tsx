@@ -104,7 +104,7 @@ describe('a customer change', () => {
   it('forgets the booking and the order, and drops a product answer of the last customer', async () => {
     const { api, result, rerender } = renderLocalShell();
     act(() => {
-      result.current.setBooking({ id: 'b1' });
+      result.current.setBooking({ id: 'b1', unitAmounts: [], price: 0, estimatedTotalKrw: 0, guests: 0, additionalInfos: [] });
       result.current.showOrder({ id: 'o1', status: 'AV' }, 'AV');
       result.current.openProduct({ id: 'p1', title: 'Listed' });
     });

@@ -4,13 +4,14 @@ import { createLocalOrderExecution, type LocalOrderExecution } from '../../../lo
 import type { LocalOrder } from '../../../local/core/localOrderStatus';
 import type { LocalProduct } from '../../../local/core/localProduct';
 import type { LocalOrigin } from '../../../local/core/useLocalOrigin';
+import type { LocalBooking } from '../../../local/screens/localBooking';
 import { useLocalCommerceData, type LocalCommerceData } from '../../../local/core/useLocalCommerceData';
 import type { ShellCore } from '../shellCore';
 
 /** A product as the lists show it, or as its detail overlaid it. */
 export type LocalShellProduct = LocalProduct | Readonly<Record<string, unknown>>;
-/** The choice the product screen hands to checkout; the screen defines its members. */
-export type LocalShellBooking = Readonly<Record<string, unknown>>;
+/** The choice the product screen hands to checkout. */
+export type LocalShellBooking = LocalBooking;
 export type LocalProductError = '' | 'empty_detail' | 'load_failed';
 
 export type LocalShell = Readonly<{

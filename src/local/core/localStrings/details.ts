@@ -1,4 +1,4 @@
-import { freezeLocalTable, LOCAL_MAP_PROVIDERS } from './table';
+import { freezeLocalTable, LOCAL_MAP_PROVIDER_NAMES } from './table';
 
 const LOCATION_EN = {
   location: 'Location',
@@ -9,7 +9,7 @@ const LOCATION_EN = {
   locationUnavailable: 'The supplier did not provide map coordinates. Use the venue name and address.',
   mapOpenFailed: 'Could not open the map app.',
   dismiss: 'Close',
-  mapProviders: LOCAL_MAP_PROVIDERS,
+  mapProviders: LOCAL_MAP_PROVIDER_NAMES,
 };
 
 /** The map card and its map-app chooser; `dismiss` also closes the image viewer and the country sheet. */
@@ -25,7 +25,7 @@ export const LOCAL_LOCATION_TEXTS = freezeLocalTable<LocalLocationTexts>({
     locationUnavailable: '공급사가 지도 좌표를 제공하지 않았어요. 장소 이름과 주소를 이용해 주세요.',
     mapOpenFailed: '지도 앱을 열지 못했어요.',
     dismiss: '닫기',
-    mapProviders: LOCAL_MAP_PROVIDERS,
+    mapProviders: LOCAL_MAP_PROVIDER_NAMES,
   },
   en: LOCATION_EN,
   ja: {
@@ -37,7 +37,7 @@ export const LOCAL_LOCATION_TEXTS = freezeLocalTable<LocalLocationTexts>({
     locationUnavailable: 'サプライヤーから地図の座標が提供されていません。会場名と住所をご利用ください。',
     mapOpenFailed: '地図アプリを開けませんでした。',
     dismiss: '閉じる',
-    mapProviders: LOCAL_MAP_PROVIDERS,
+    mapProviders: LOCAL_MAP_PROVIDER_NAMES,
   },
   zh: {
     location: '位置',
@@ -48,7 +48,7 @@ export const LOCAL_LOCATION_TEXTS = freezeLocalTable<LocalLocationTexts>({
     locationUnavailable: '供应商未提供地图坐标。请使用场地名称和地址。',
     mapOpenFailed: '无法打开地图应用。',
     dismiss: '关闭',
-    mapProviders: LOCAL_MAP_PROVIDERS,
+    mapProviders: LOCAL_MAP_PROVIDER_NAMES,
   },
   vi: {
     location: 'Vị trí',
@@ -59,7 +59,7 @@ export const LOCAL_LOCATION_TEXTS = freezeLocalTable<LocalLocationTexts>({
     locationUnavailable: 'Nhà cung cấp không cung cấp tọa độ bản đồ. Hãy dùng tên và địa chỉ địa điểm.',
     mapOpenFailed: 'Không thể mở ứng dụng bản đồ.',
     dismiss: 'Đóng',
-    mapProviders: LOCAL_MAP_PROVIDERS,
+    mapProviders: LOCAL_MAP_PROVIDER_NAMES,
   },
   th: {
     location: 'สถานที่',
@@ -70,7 +70,7 @@ export const LOCAL_LOCATION_TEXTS = freezeLocalTable<LocalLocationTexts>({
     locationUnavailable: 'ผู้ให้บริการไม่ได้ระบุพิกัดแผนที่ โปรดใช้ชื่อและที่อยู่ของสถานที่',
     mapOpenFailed: 'ไม่สามารถเปิดแอปแผนที่ได้',
     dismiss: 'ปิด',
-    mapProviders: LOCAL_MAP_PROVIDERS,
+    mapProviders: LOCAL_MAP_PROVIDER_NAMES,
   },
   ms: {
     location: 'Lokasi',
@@ -81,7 +81,7 @@ export const LOCAL_LOCATION_TEXTS = freezeLocalTable<LocalLocationTexts>({
     locationUnavailable: 'Pembekal tidak memberikan koordinat peta. Gunakan nama dan alamat tempat.',
     mapOpenFailed: 'Tidak dapat membuka aplikasi peta.',
     dismiss: 'Tutup',
-    mapProviders: LOCAL_MAP_PROVIDERS,
+    mapProviders: LOCAL_MAP_PROVIDER_NAMES,
   },
 });
 

@@ -15,7 +15,7 @@ export type LocalMapProviderId = 'naver' | 'kakao' | 'google' | 'baidu' | 'amap'
 /** Names of the map apps in the chooser, each in its own maker's wording whatever the app language. */
 export type LocalMapProviders = Readonly<Record<LocalMapProviderId, string>>;
 
-export const LOCAL_MAP_PROVIDERS: LocalMapProviders = Object.freeze({
+export const LOCAL_MAP_PROVIDER_NAMES: LocalMapProviders = Object.freeze({
   naver: '네이버지도',
   kakao: '카카오맵',
   google: 'Google Maps',
