@@ -257,6 +257,7 @@ export function SolvenariV2App({
 
   return (
     <View style={[styles.frame, { paddingTop: platform.safeAreaInsets.top }]}>
+      {local.engineHost}
       {signedIn ? (
         <SignedInFrame
           route={route}
