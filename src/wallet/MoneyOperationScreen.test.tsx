@@ -198,7 +198,12 @@ describe('the review', () => {
       expect(screen.getByText(refund.executionConsentRequired)).toBeTruthy();
       fireEvent.click(consent());
       expect(consent().getAttribute('aria-checked')).toBe('true');
-      fireEvent.click(button(submitName));
+      const submit = button(submitName);
+      // The second press lands before the button draws its busy state.
+      act(() => {
+        fireEvent.click(submit);
+        fireEvent.click(submit);
+      });
       fireEvent.click(screen.getByRole('button', { name: shared.quoteLoading }));
       expect(onSubmitRefund).toHaveBeenCalledTimes(1);
       expect(onSubmitRefund).toHaveBeenCalledWith({ amountKrw: 30_000 });

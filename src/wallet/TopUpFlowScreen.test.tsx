@@ -269,8 +269,11 @@ describe('TopUpFlowScreen review step', () => {
     const onSubmitTopUp = vi.fn(() => running.promise);
     renderFlow({ initial: atReview('stripe_card'), onSubmitTopUp, platform: 'android' });
     const pay = button(`Pay ${money(22.5, 'USD')}`);
-    fireEvent.click(pay);
-    fireEvent.click(pay);
+    // Both presses land before the button draws its busy state.
+    act(() => {
+      fireEvent.click(pay);
+      fireEvent.click(pay);
+    });
     expect(onSubmitTopUp).toHaveBeenCalledTimes(1);
     expect(onSubmitTopUp).toHaveBeenCalledWith({ amountKrw: 30000, paymentMethod: 'stripe_card' });
     expect(disabled(button(en.quoteLoading))).toBe(true);

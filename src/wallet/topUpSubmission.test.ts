@@ -18,6 +18,8 @@ type RoadOptions = Readonly<{
   sheet?: FakeSheetOutcome;
   replies: FetchReply[];
   method: string;
+  /** Whether the flow took the recharge; absent, the submission is not told. */
+  followed?: boolean;
 }>;
 
 /** A review step of the real flow, for the chosen method with a quote. */
@@ -32,7 +34,7 @@ function reviewState(methodCode: string): TopUpFlowState {
 }
 
 /** The submission over the real client operations, a scripted server, the fake sheets and browser. */
-function road({ platform = 'android', language = 'en', sheet = 'submitted', replies, method }: RoadOptions) {
+function road({ platform = 'android', language = 'en', sheet = 'submitted', replies, method, followed }: RoadOptions) {
   const api = createApiTestContext({ platform }, ...replies);
   const sheets = createFakePaymentSheets(sheet);
   const browser = createFakeInAppBrowser();
@@ -53,6 +55,7 @@ function road({ platform = 'android', language = 'en', sheet = 'submitted', repl
     },
     presentNativePayment: createAndroidNativePayment(sheets).presentAndroidNativePayment,
     inAppBrowser: browser,
+    ...(followed === undefined ? {} : { isFollowed: () => followed }),
   };
   return {
     submit: () => createSubmitTopUp(inputs)({ amountKrw: 30000, paymentMethod: method }),
@@ -151,6 +154,20 @@ describe('submitTopUp with an in-app sheet', () => {
     expect(run.log).toEqual([]);
     expect(run.state()).toBe(before);
     expect(run.sheets.calls).toEqual([]);
+  });
+});
+
+describe('submitTopUp for a recharge the flow did not take', () => {
+  it.each([
+    ['sheet', 'stripe_card', { body: stripeNativeAnswer('stripe_card') }],
+    ['page', 'payssion_alipay_cn', { body: webRechargeAnswer() }],
+  ])('opens no %s, asks nothing more and completes', async (_road, method, created) => {
+    const run = road({ method, replies: [created], followed: false });
+    await expect(run.submit()).resolves.toBeUndefined();
+    expect(run.requests()).toHaveLength(1);
+    expect(run.sheets.calls).toEqual([]);
+    expect(run.browser.opened).toEqual([]);
+    expect(run.log).toEqual(['SUBMIT']);
   });
 });
 

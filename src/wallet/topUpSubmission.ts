@@ -36,6 +36,13 @@ export type TopUpSubmissionInputs = Readonly<{
   reloadDashboard: () => Promise<void>;
   presentNativePayment: (recharge: NativePaymentRecharge) => Promise<NativePaymentResult>;
   inAppBrowser: PaymentPageBrowser;
+  /**
+   * Whether the flow took the new recharge, i.e. still showed the review it was confirmed on. A
+   * recharge it did not take (the customer stepped back or left while it was being created) is
+   * never paid: no sheet or page opens over another screen for a top-up the customer abandoned.
+   * Absent, every recharge counts as taken.
+   */
+  isFollowed?: (rechargeId: string) => boolean;
 }>;
 
 const PAYMENT_PAGE_OPTIONS: PaymentPageOptions = Object.freeze({ presentation: 'formSheet', controlsColor: colors.brand });
@@ -126,6 +133,7 @@ export function webPaymentUrlForLocale(recharge: Readonly<{ paymentUrl?: unknown
  */
 export function createSubmitTopUp(inputs: TopUpSubmissionInputs): (choice: TopUpChoice) => Promise<void> {
   const { api, customerId, platform, language, dispatch, reloadDashboard, presentNativePayment, inAppBrowser } = inputs;
+  const taken = (rechargeId: string) => inputs.isFollowed?.(rechargeId) ?? true;
 
   /** Sends the server's word on the recharge; a sheet that ended cancelled or failed ends it first. */
   async function settle(rechargeId: string, payment: () => Promise<NativePaymentResult | null>): Promise<void> {
@@ -161,12 +169,14 @@ export function createSubmitTopUp(inputs: TopUpSubmissionInputs): (choice: TopUp
     if (platform === 'android' && isAndroidNativePaymentMethod(choice.paymentMethod)) {
       const recharge = await api.createNativeRecharge(customerId, body);
       dispatch({ type: TopUpEvent.SUBMIT, operationId: recharge.rechargeId });
+      if (!taken(recharge.rechargeId)) return;
       // A dry run opens no sheet and goes straight to the server's answer.
       await settle(recharge.rechargeId, () => (recharge.dryRun ? Promise.resolve(null) : presentSheet(recharge)));
       return;
     }
     const recharge = await api.createRecharge(customerId, body);
     dispatch({ type: TopUpEvent.SUBMIT, operationId: recharge.rechargeId });
+    if (!taken(recharge.rechargeId)) return;
     await settle(recharge.rechargeId, async () => {
       if (!recharge.dryRun) await inAppBrowser.openBrowserAsync(webPaymentUrlForLocale(recharge, language), PAYMENT_PAGE_OPTIONS);
       return null;

@@ -1,7 +1,6 @@
 import { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../../ui';
 import { ROUTE_ROWS } from './routeTable';
+import { RouteLoading } from './RouteLoading';
 import { HomeRow } from './rows/HomeRow';
 import type { RouteRowProps } from './shellContext';
 
@@ -15,16 +14,3 @@ export function RouteScreen({ shell }: RouteRowProps) {
     </Suspense>
   );
 }
-
-/** Holds the content area while a screen's chunk arrives; the header and tab bar stay drawn. */
-function RouteLoading() {
-  return (
-    <View style={styles.loading} aria-hidden>
-      <ActivityIndicator color={colors.brand} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-});

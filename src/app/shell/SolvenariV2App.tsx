@@ -98,7 +98,6 @@ export function SolvenariV2App({
   const bumpPrivacyResetKey = useCallback(() => {
     setPrivacyResetKey((key) => key + 1);
   }, []);
-  const flows = useFlows();
   const appPlatform = appInfo.platform ?? '';
   const S = useMemo(() => stringsFor(language), [language]);
   const LS = useMemo(() => localStringsFor(language), [language]);
@@ -119,6 +118,7 @@ export function SolvenariV2App({
   const session = useV2Session({ runtime, api: client, credentialStore, signInFallbackMessage: S.auth.signInFailed, beforeSignOut });
   const signedIn = session.authState === AuthState.SIGNED_IN;
   const customer = session.session.customerId;
+  const flows = useFlows(customer);
   const customerData = runtime.customerDataEnabled;
   const [foreground, setForeground] = useState(() => platform.appState.currentState() === 'active');
 
@@ -257,6 +257,7 @@ export function SolvenariV2App({
 
   return (
     <View style={[styles.frame, { paddingTop: platform.safeAreaInsets.top }]}>
+      {local.engineHost}
       {signedIn ? (
         <SignedInFrame
           route={route}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   createAccountDeletionState,
   transitionAccountDeletion,
@@ -36,12 +36,21 @@ export type ShellFlows = Readonly<{
 const refundState = () => createMoneyOperationState('refund');
 const transferState = () => createMoneyOperationState('transfer');
 
-/** The shell's flow state machines, each held with its own transition function. */
-export function useFlows(): ShellFlows {
+/**
+ * The shell's flow state machines, each held with its own transition function. They belong to the
+ * signed-in customer: when the customer changes (sign-out included) every flow starts afresh, so
+ * the next customer never sees, submits or receives the answer of the last one's top-up or refund.
+ */
+export function useFlows(customer = ''): ShellFlows {
   const [topUp, dispatchTopUp, currentTopUp] = useFlowState(transitionTopUp, createInitialTopUpState);
   const [refund, dispatchRefund, currentRefund] = useFlowState(transitionMoneyOperation, refundState);
   const [transfer, dispatchTransfer, currentTransfer] = useFlowState(transitionMoneyOperation, transferState);
   const [deletion, dispatchDeletion, currentDeletion] = useFlowState(transitionAccountDeletion, createAccountDeletionState);
+  useEffect(() => {
+    dispatchTopUp({ type: 'RESET' });
+    dispatchRefund({ type: 'RESET' });
+    dispatchTransfer({ type: 'RESET' });
+  }, [customer, dispatchTopUp, dispatchRefund, dispatchTransfer]);
   const dispatch = useMemo(
     () => Object.freeze({ topUp: dispatchTopUp, refund: dispatchRefund, transfer: dispatchTransfer, deletion: dispatchDeletion }),
     [dispatchTopUp, dispatchRefund, dispatchTransfer, dispatchDeletion],

@@ -59,7 +59,9 @@ describe('the local rows in the preview', () => {
     expect(await screen.findByText(LS.nearbyUnavailable)).toBeTruthy();
     fireEvent.click(screen.getByRole('search'));
     expect(await screen.findByText(LS.allProducts)).toBeTruthy();
-    expect(document.activeElement).toBe(screen.getByLabelText(LS.search));
+    await waitFor(() => {
+      expect(document.activeElement).toBe(screen.getByLabelText(LS.search));
+    });
     // Nothing is asked of a server in the preview: the catalogue is empty.
     expect(await screen.findByText(LS.noResults)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: LS.back }));

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { SupportLinkSource } from '../../../account/supportLinkSource';
 import { stringsFor } from '../../../i18n/catalog';
 import { formatV2Money } from '../../../i18n/format';
+import { deferred } from '../../../test/deferred';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
 import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../credentials';
@@ -34,7 +36,7 @@ const AT = '2026-07-24T01:00:00.000Z';
 const DASHBOARD = { customer: { id: 'cus_1', englishName: 'Mina' }, cards: [{ id: 'c1', cardNo: '9491000011112222', status: 'active', balanceKrw: 80_000 }] };
 
 type Route = 'refundQuote' | 'refund' | 'history' | 'status' | 'authorize' | 'activate' | 'intent' | 'session' | 'sessionResult';
-type Routes = Partial<Record<Route, (request: RecordedRequest) => ScriptedResponse>>;
+type Routes = Partial<Record<Route, (request: RecordedRequest) => ScriptedResponse | Promise<ScriptedResponse>>>;
 
 const refundAnswer = (status = 'requested') => ({ body: { ok: true, refund: { id: REFUND_ID, status }, quote: {} } });
 const sessionResult = (status = 'created') => ({
@@ -45,7 +47,8 @@ const sessionResult = (status = 'created') => ({
 function serve(platform: FakeShellPlatform, routes: Routes = {}) {
   platform.fakes.fetch.reply((request) => {
     const path = new URL(request.url).pathname;
-    const route = (name: Route, fallback: ScriptedResponse) => routes[name]?.(request) ?? fallback;
+    const route = (name: Route, fallback: ScriptedResponse): ScriptedResponse | Promise<ScriptedResponse> => routes[name]?.(request) ?? fallback;
+    if (path === '/api/customer/login') return { body: { customerToken: 'token-2', customer: { id: 'cus_1' } } };
     if (/^\/api\/customer\/[^/]+$/.test(path)) return { body: DASHBOARD };
     if (path.endsWith('/refund-quote')) return route('refundQuote', { body: { requestedKrw: 30_000, receiveKrw: 30_000 } });
     if (path.endsWith('/refunds')) return route('refund', refundAnswer());
@@ -274,6 +277,73 @@ describe('the transfer route with a server', () => {
     expect(ids).toHaveLength(2);
     expect(ids[0]).toMatch(/^ios-op-balance_transfer_activation-/);
     expect(ids[1]).toBe(ids[0]);
+  });
+});
+
+describe('the transfer operations held across leaving the screen', () => {
+  async function toActivation() {
+    fireEvent.click(await screen.findByRole('button', { name: en.home.transfer }));
+    fireEvent.click(await screen.findByRole('button', { name: transfer.activationAction }));
+    fireEvent.click(screen.getByRole('checkbox', { name: transfer.activationConsent }));
+  }
+
+  it('charges the activation once when the customer leaves and confirms it again while it runs', async () => {
+    const activation = deferred<ScriptedResponse>();
+    const platform = renderLive({ activate: () => activation.promise, status: () => ({ body: { enabled: false } }) });
+    await toActivation();
+    press(transfer.activationConfirm);
+    back(platform);
+    await screen.findAllByRole('tab');
+    await toActivation();
+    press(transfer.activationConfirm);
+    await act(async () => {
+      activation.resolve({ body: { ok: true } });
+      await activation.promise;
+    });
+    expect(requests(platform, /activate$/)).toHaveLength(1);
+    expect(requests(platform, /authorize$/)).toHaveLength(1);
+  });
+
+  it('starts a transfer begun again after leaving as a new operation', async () => {
+    const platform = renderLive({ session: () => ({ status: 503, body: {} }) });
+    fireEvent.click(await screen.findByRole('button', { name: en.home.transfer }));
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      if (attempt > 0) fireEvent.click(await screen.findByRole('button', { name: en.home.transfer }));
+      fireEvent.click(await screen.findByRole('button', { name: transfer.reviewPreparation }));
+      fireEvent.click(screen.getByRole('checkbox', { name: transfer.confirmationConsent }));
+      press(transfer.startTransfer);
+      await screen.findByText(`${transfer.sessionOpenFailed} (BT-SESSION:REQUEST_FAILED)`);
+      back(platform);
+      await screen.findAllByRole('tab');
+    }
+    const [first, second] = requests(platform, /sessions$/).map((request) => bodyOf(request).clientOperationId);
+    expect(first).toMatch(/^ios-bt-/);
+    expect(second).toMatch(/^ios-bt-/);
+    expect(second).not.toBe(first);
+  });
+
+  it('opens a transfer return that arrived signed out on the status, without that session, once signed in', async () => {
+    const platform = createFakeShellPlatform();
+    serve(platform);
+    const link: SupportLinkSource = {
+      getInitialRoute: () => Promise.resolve({ route: 'balance_transfer_return', sessionId: SESSION_ID }),
+      subscribe: () => () => undefined,
+    };
+    render(
+      <SolvenariV2App
+        platform={platform}
+        locale="en"
+        runtime={serverRuntime()}
+        credentialAdapter={createPreviewCredentialAdapter()}
+        supportLinkSource={link}
+        appInfo={{ platform: 'android' }}
+      />,
+    );
+    fireEvent.change(await screen.findByLabelText(en.auth.phoneAccessibilityLabel), { target: { value: '010 1234 5678' } });
+    fireEvent.change(screen.getByLabelText(en.auth.passwordAccessibilityLabel), { target: { value: 'secret' } });
+    press(en.auth.signInAction);
+    expect(await screen.findByRole('heading', { name: transfer.availabilityReady })).toBeTruthy();
+    expect(requests(platform, /sessions\//)).toEqual([]);
   });
 });
 

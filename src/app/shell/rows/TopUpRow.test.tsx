@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { stringsFor } from '../../../i18n/catalog';
 import { formatV2Money } from '../../../i18n/format';
 import { deferred, type Deferred } from '../../../test/deferred';
@@ -223,6 +223,74 @@ describe('the top-up route with a server', () => {
     expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
     expect(count(platform, /recharges\/native$/)).toBe(1);
     expect(platform.fakes.paymentSheets.operations().filter((name) => name === 'stripe.presentPaymentSheet')).toHaveLength(1);
+  });
+
+  describe('a recharge whose review was left while it was being created', () => {
+    function holdCreation() {
+      const created: Deferred<ScriptedResponse>[] = [];
+      const platform = renderLive(undefined, {
+        native: () => {
+          const answer = deferred<ScriptedResponse>();
+          created.push(answer);
+          return answer.promise;
+        },
+      });
+      const answer = async () => {
+        await act(async () => {
+          created[0]?.resolve({ body: stripeNativeAnswer() });
+          await created[0]?.promise;
+        });
+      };
+      return { platform, created, answer };
+    }
+    const sheets = (platform: FakeShellPlatform) => platform.fakes.paymentSheets.operations().filter((name) => name === 'stripe.presentPaymentSheet');
+
+    it.each([
+      ['stepped back to the methods', () => press(t.back), t.methodTitle],
+      ['closed the flow', () => press(t.close), en.home.paymentBalance],
+    ])('opens no sheet for it once the customer %s', async (_case, leave, shownAfter) => {
+      const { platform, answer } = holdCreation();
+      await toReview();
+      press(PAY);
+      act(leave);
+      await screen.findByText(shownAfter);
+      await answer();
+      expect(sheets(platform)).toEqual([]);
+      expect(count(platform, /\/sync$/)).toBe(0);
+      expect(screen.getByText(shownAfter)).toBeTruthy();
+    });
+
+    it('never pays it from the review of another amount, which is then paid on its own', async () => {
+      const { platform, created, answer } = holdCreation();
+      await toReview();
+      press(PAY);
+      act(() => {
+        platform.backKey.press();
+        platform.backKey.press();
+      });
+      fireEvent.click(await screen.findByRole('radio', { name: money(50000) }));
+      press(t.amountAction);
+      fireEvent.click(await screen.findByRole('radio', { name: /Credit/ }));
+      press(t.methodAction);
+      await screen.findByText(t.reviewTitle);
+      press(PAY);
+      await answer();
+      expect(sheets(platform)).toEqual([]);
+      expect(screen.getByText(money(50000))).toBeTruthy();
+      expect(screen.getByRole('button', { name: PAY }).getAttribute('aria-disabled')).not.toBe('true');
+      press(PAY);
+      await waitFor(() => {
+        expect(created).toHaveLength(2);
+      });
+      await act(async () => {
+        created[1]?.resolve({ body: stripeNativeAnswer() });
+        await created[1]?.promise;
+      });
+      expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
+      const amounts = platform.fakes.fetch.requests.filter((request) => request.url.endsWith('/recharges/native')).map((request) => request.body);
+      expect(amounts.map((body) => (JSON.parse(String(body)) as { amountKrw: number }).amountKrw)).toEqual([30000, 50000]);
+      expect(sheets(platform)).toHaveLength(1);
+    });
   });
 
   it("never lets an earlier recharge's late answer decide a later top-up", async () => {

@@ -5,7 +5,7 @@ import { adaptRechargeQuote } from '../../../data/quoteAdapters';
 import type { InAppBrowser } from '../../../platform/inAppBrowser/types';
 import type { PaymentSheets } from '../../../platform/paymentSheet/types';
 import { createAndroidNativePayment } from '../../../wallet/androidNativePayment';
-import type { TopUpFlowEvent, TopUpFlowState } from '../../../wallet/topUpFlow';
+import { TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from '../../../wallet/topUpFlow';
 import type { TopUpQuoteAnswer } from '../../../wallet/topUpScreenTypes';
 import { createRefreshTopUp, createSubmitTopUp, type TopUpChoice } from '../../../wallet/topUpSubmission';
 
@@ -36,12 +36,15 @@ export type TopUpCallbacks = Readonly<{
 /**
  * A dispatch for the events about one recharge. Its outcome reaches the flow only while the flow
  * still holds that recharge: an answer that arrives after the customer left and started another
- * top-up must never mark the new one succeeded or failed.
+ * top-up must never mark the new one succeeded or failed. The recharge itself is taken only by a
+ * review of the choice it was created for, never by one of another amount or method.
  */
-function dispatchForRecharge(flow: TopUpFlowHandle, known = ''): (event: TopUpFlowEvent) => void {
+function dispatchForRecharge(flow: TopUpFlowHandle, known = '', choice?: TopUpChoice): (event: TopUpFlowEvent) => void {
   let rechargeId = known;
   return (event) => {
     if (event.type === 'SUBMIT') {
+      const shown = flow.current();
+      if (choice && (shown.step !== TopUpStep.REVIEW || shown.amountKrw !== choice.amountKrw || shown.methodCode !== choice.paymentMethod)) return;
       rechargeId = typeof event.operationId === 'string' ? event.operationId : '';
       flow.dispatch(event);
       return;
@@ -67,8 +70,12 @@ export function createTopUpCallbacks(inputs: TopUpCallbackInputs): TopUpCallback
     return { chargeCurrency: quote.chargeCurrency, chargeAmount: quote.totalChargeAmount, feeAmount: quote.feeAmount };
   };
 
+  const isFollowed = (rechargeId: string) => {
+    const shown = flow.current();
+    return shown.step === TopUpStep.PROCESSING && shown.operationId === rechargeId;
+  };
   const submitTopUp = (choice: TopUpChoice) =>
-    runSubmission(() => createSubmitTopUp({ ...base, dispatch: dispatchForRecharge(flow) })(choice));
+    runSubmission(() => createSubmitTopUp({ ...base, dispatch: dispatchForRecharge(flow, '', choice), isFollowed })(choice));
 
   const refreshTopUp = (operationId: string) => createRefreshTopUp({ ...base, dispatch: dispatchForRecharge(flow, operationId) })(operationId);
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { V2ApiClient } from '../../../api/client';
 import { createPreviewCredentialAdapter } from '../../credentials';
 import { fakeLocalCommerceApi, localApiError } from '../../../test/fakeLocalCommerceApi';
 import type { ShellCore } from '../shellCore';
-import { useLocalShell } from './local';
+import { useLocalShell, type LocalShell } from './local';
 
 type Inputs = Readonly<{ customer: string; localData: boolean }>;
 
-function renderLocalShell(initial: Inputs = { customer: 'cus_1', localData: true }) {
+async function renderLocalShell(initial: Inputs = { customer: 'cus_1', localData: true }) {
   const api = fakeLocalCommerceApi();
   const routes: string[] = [];
   const credentialAdapter = createPreviewCredentialAdapter();
@@ -28,17 +28,38 @@ function renderLocalShell(initial: Inputs = { customer: 'cus_1', localData: true
       client,
       credentialAdapter,
       customer: inputs.customer,
+      route: 'local',
       language: 'en',
       conditions: { localData: inputs.localData },
       setRoute: (route: string) => routes.push(route),
     }) as unknown as ShellCore;
-  const view = renderHook((inputs: Inputs) => useLocalShell(core(inputs)), { initialProps: initial });
-  return { api, routes, ...view };
+  const result: { current: LocalShell | null } = { current: null };
+  function Harness({ inputs, onShell }: { inputs: Inputs; onShell: (local: LocalShell) => void }) {
+    const local = useLocalShell(core(inputs));
+    onShell(local);
+    return <>{local.engineHost}</>;
+  }
+  const keep = (local: LocalShell) => {
+    result.current = local;
+  };
+  const view = render(<Harness inputs={initial} onShell={keep} />);
+  const rerender = (inputs: Inputs) => {
+    view.rerender(<Harness inputs={inputs} onShell={keep} />);
+  };
+  const shown = () => {
+    if (!result.current) throw new Error('the local shell was not drawn');
+    return result.current;
+  };
+  // The data source arrives in a chunk of its own.
+  await waitFor(() => {
+    expect(shown().engineReady).toBe(true);
+  });
+  return { api, routes, result: { get current() { return shown(); } }, rerender };
 }
 
 describe('opening a local product', () => {
   it('shows the listed record at once and overlays the detail, keeping the listed id', async () => {
-    const { api, routes, result } = renderLocalShell();
+    const { api, routes, result } = await renderLocalShell();
     act(() => {
       result.current.openProduct({ id: 'p1', title: 'Listed' });
     });
@@ -55,7 +76,7 @@ describe('opening a local product', () => {
   });
 
   it('drops the answer for product A once product B was opened', async () => {
-    const { api, result } = renderLocalShell();
+    const { api, result } = await renderLocalShell();
     act(() => {
       result.current.openProduct({ id: 'a', title: 'A' });
     });
@@ -78,7 +99,7 @@ describe('opening a local product', () => {
   });
 
   it('says the detail is empty when the server has no product record', async () => {
-    const { api, result } = renderLocalShell();
+    const { api, result } = await renderLocalShell();
     act(() => {
       result.current.openProduct({ id: 'p1' });
     });
@@ -89,8 +110,8 @@ describe('opening a local product', () => {
     expect(result.current.productError).toBe('empty_detail');
   });
 
-  it('loads nothing without local data', () => {
-    const { api, routes, result } = renderLocalShell({ customer: 'cus_1', localData: false });
+  it('loads nothing without local data', async () => {
+    const { api, routes, result } = await renderLocalShell({ customer: 'cus_1', localData: false });
     act(() => {
       result.current.openProduct({ id: 'p1' });
     });
@@ -102,7 +123,7 @@ describe('opening a local product', () => {
 
 describe('a customer change', () => {
   it('forgets the booking and the order, and drops a product answer of the last customer', async () => {
-    const { api, result, rerender } = renderLocalShell();
+    const { api, result, rerender } = await renderLocalShell();
     act(() => {
       result.current.setBooking({ id: 'b1', unitAmounts: [], price: 0, estimatedTotalKrw: 0, guests: 0, additionalInfos: [] });
       result.current.showOrder({ id: 'o1', status: 'AV' }, 'AV');

@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createLocalCancellationExecution, type LocalCancellationExecution } from '../../../local/core/localCancellationExecution';
-import { createLocalOrderExecution, type LocalOrderExecution } from '../../../local/core/localOrderExecution';
+import { createElement, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { LocalCancellationExecution } from '../../../local/core/localCancellationExecution';
+import type { LocalOrderExecution } from '../../../local/core/localOrderExecution';
 import type { LocalOrder } from '../../../local/core/localOrderStatus';
 import type { LocalProduct } from '../../../local/core/localProduct';
 import type { LocalOrigin } from '../../../local/core/useLocalOrigin';
 import type { LocalBooking } from '../../../local/screens/localBooking';
-import { useLocalCommerceData, type LocalCommerceData } from '../../../local/core/useLocalCommerceData';
+import type { LocalCommerceData } from '../../../local/core/useLocalCommerceData';
 import type { ShellCore } from '../shellCore';
+import type { LocalEngine } from './localEngine';
+
+const LocalEngineHost = lazy(() => import('./localEngine'));
 
 /** A product as the lists show it, or as its detail overlaid it. */
 export type LocalShellProduct = LocalProduct | Readonly<Record<string, unknown>>;
@@ -15,6 +18,14 @@ export type LocalShellBooking = LocalBooking;
 export type LocalProductError = '' | 'empty_detail' | 'load_failed';
 
 export type LocalShell = Readonly<{
+  /**
+   * The data source and the executors arrive with their own chunk at the first local need (local
+   * data on, or a local route). Until then `data` and the executors are inert stand-ins, and the
+   * route table holds the local screens back.
+   */
+  engineReady: boolean;
+  /** Runs the data source; the shell draws it whether or not anyone is signed in. */
+  engineHost: ReactNode;
   data: LocalCommerceData;
   orderExecution: LocalOrderExecution;
   cancellationExecution: LocalCancellationExecution;
@@ -36,6 +47,40 @@ export type LocalShell = Readonly<{
   setOrderStatus: (status: string) => void;
 }>;
 
+function notReady(): Promise<never> {
+  return Promise.reject(new Error('LOCAL_ENGINE_NOT_READY'));
+}
+
+const NOTHING: readonly never[] = Object.freeze([]);
+
+// What the screens would see before the engine arrives; the route table never lets them.
+const INERT_ENGINE: Omit<LocalEngine, 'client' | 'customer'> = Object.freeze({
+  data: Object.freeze({
+    catalog: NOTHING,
+    nearbyCatalog: NOTHING,
+    nearbyState: 'idle',
+    orders: NOTHING,
+    pendingIntents: NOTHING,
+    ordersState: 'loading',
+    loading: false,
+    error: '',
+    refresh: notReady,
+    refreshCatalog: notReady,
+    refreshOrders: notReady,
+    loadNearby: notReady,
+    searchCatalog: Object.assign(notReady, { cached: () => null }),
+    loadProduct: notReady,
+    loadOrder: notReady,
+    requestQuote: notReady,
+  }),
+  orderExecution: Object.freeze({ submit: notReady, recoverPending: Object.assign(notReady, { closePending: notReady }), closePending: notReady }),
+  cancellationExecution: Object.freeze({ quote: notReady, submit: notReady }),
+});
+
+function isLocalRoute(route: string): boolean {
+  return route === 'local' || route.startsWith('local-');
+}
+
 function productIdOf(product: LocalShellProduct): unknown {
   return product.id;
 }
@@ -48,16 +93,19 @@ function overlaid(listed: LocalShellProduct, detail: Readonly<Record<string, unk
 /** The local activities' data source, the two executors of the customer, and what the local routes hold. */
 export function useLocalShell(core: ShellCore): LocalShell {
   const { client, credentialAdapter, customer, conditions, setRoute } = core;
-  const data = useLocalCommerceData({ api: client, customerId: customer, enabled: conditions.localData, locale: core.language });
-  // Rebuilt for each customer: an executor serves one customer for its whole life.
-  const orderExecution = useMemo(
-    () => createLocalOrderExecution({ api: client, customerId: customer, storage: credentialAdapter }),
-    [client, customer, credentialAdapter],
-  );
-  const cancellationExecution = useMemo(
-    () => createLocalCancellationExecution({ api: client, customerId: customer, storage: credentialAdapter }),
-    [client, customer, credentialAdapter],
-  );
+  const [engine, setEngine] = useState<LocalEngine | null>(null);
+  // Once wanted, the engine stays: its caches and running orders outlive a visit to another tab.
+  const [engineWanted, setEngineWanted] = useState(false);
+  if (!engineWanted && (conditions.localData || isLocalRoute(core.route))) setEngineWanted(true);
+  const engineHost = engineWanted
+    ? createElement(
+        Suspense,
+        { fallback: null },
+        createElement(LocalEngineHost, { client, customer, credentialAdapter, enabled: conditions.localData, locale: core.language, onEngine: setEngine }),
+      )
+    : null;
+  const current = engine !== null && engine.client === client && engine.customer === customer ? engine : null;
+  const { data, orderExecution, cancellationExecution } = current ?? INERT_ENGINE;
 
   const [product, setProduct] = useState<LocalShellProduct | null>(null);
   const [productLoading, setProductLoading] = useState(false);
@@ -126,6 +174,8 @@ export function useLocalShell(core: ShellCore): LocalShell {
   }, []);
 
   return {
+    engineReady: current !== null,
+    engineHost,
     data,
     orderExecution,
     cancellationExecution,
