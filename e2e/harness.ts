@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,21 +15,54 @@ export { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 
 export type Preview = { url: string; browser: Browser; close: () => Promise<void> };
 
+/** The API origin of builds whose server the test plays with `page.route`. */
+export const PLAYED_API_ORIGIN = 'https://api.dev.solvenari.example';
+/** The settings of such a build: a development app that calls the played origin. */
+export const PLAYED_SERVER_ENV: Readonly<Record<string, string>> = Object.freeze({
+  VITE_SOLVENARI_RUNTIME_MODE: 'development',
+  VITE_SOLVENARI_API_BASE_URL: PLAYED_API_ORIGIN,
+});
+
+type BuildPlace = Readonly<{ root?: string }>;
+
 /**
  * Builds the app with the given VITE_SOLVENARI_* settings, which the build reads from the environment:
  * never run two such builds at once.
  */
-async function buildWith(outDir: string, env: Readonly<Record<string, string>>): Promise<void> {
+async function buildWith(outDir: string, env: Readonly<Record<string, string>>, place: BuildPlace = {}): Promise<void> {
   const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
   Object.assign(process.env, env);
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ configFile: resolve('vite.config.ts'), root: place.root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     for (const [name, value] of saved) {
       if (value === undefined) Reflect.deleteProperty(process.env, name);
       else process.env[name] = value;
     }
   }
+}
+
+function isPlayedServerBuild(env: Readonly<Record<string, string>>, place: BuildPlace): boolean {
+  const names = Object.keys(env);
+  return place.root === undefined && names.length === Object.keys(PLAYED_SERVER_ENV).length && names.every((name) => env[name] === PLAYED_SERVER_ENV[name]);
+}
+
+/**
+ * Where a build with settings goes. Within one `npm test` (E2E_DIST names the run's fresh build) the
+ * played-server build is made once, beside it, and every later file of the run serves that copy; one
+ * older than the run's own build is made again. Any other build goes to a folder of its own.
+ */
+async function settingsBuild(env: Readonly<Record<string, string>>, place: BuildPlace): Promise<{ outDir: string; temporary: string }> {
+  const runBuild = process.env.E2E_DIST ? resolve(process.env.E2E_DIST, 'index.html') : '';
+  if (runBuild !== '' && existsSync(runBuild) && isPlayedServerBuild(env, place)) {
+    const outDir = `${resolve(process.env.E2E_DIST ?? '')}-played-server`;
+    const index = join(outDir, 'index.html');
+    if (!existsSync(index) || statSync(index).mtimeMs < statSync(runBuild).mtimeMs) await buildWith(outDir, env, place);
+    return { outDir, temporary: '' };
+  }
+  const temporary = await mkdtemp(join(tmpdir(), 'solvenari-e2e-'));
+  await buildWith(temporary, env, place);
+  return { outDir: temporary, temporary };
 }
 
 /**
@@ -39,14 +72,11 @@ async function buildWith(outDir: string, env: Readonly<Record<string, string>>):
  */
 export async function startPreview(options: { env?: Readonly<Record<string, string>> } = {}): Promise<Preview> {
   const env = options.env ?? {};
-  const ownBuild = Object.keys(env).length > 0;
-  let outDir = process.env.E2E_DIST && !ownBuild ? resolve(process.env.E2E_DIST) : '';
-  let temporary = '';
-  if (!outDir || !existsSync(join(outDir, 'index.html'))) {
-    temporary = await mkdtemp(join(tmpdir(), 'solvenari-e2e-'));
-    outDir = temporary;
-    await buildWith(outDir, env);
-  }
+  const runBuild = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : '';
+  const { outDir, temporary } =
+    Object.keys(env).length === 0 && runBuild !== '' && existsSync(join(runBuild, 'index.html'))
+      ? { outDir: runBuild, temporary: '' }
+      : await settingsBuild(env, {});
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
@@ -79,23 +109,14 @@ export type ServedBuild = { url: string; close: () => Promise<void> };
  * it on a free port. `root` names another entry page's folder, such as e2e/devApp.
  */
 export async function startServedBuild(options: Readonly<{ env: Readonly<Record<string, string>>; root?: string }>): Promise<ServedBuild> {
-  const outDir = await mkdtemp(join(tmpdir(), 'solvenari-server-build-'));
   const root = options.root === undefined ? undefined : resolve(options.root);
-  const configFile = resolve('vite.config.ts');
-  const saved = Object.fromEntries(Object.keys(options.env).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, options.env);
-  let server: PreviewServer | undefined;
+  const { outDir, temporary } = await settingsBuild(options.env, { root });
+  let server: PreviewServer;
   try {
-    await build({ configFile, root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({ configFile, root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    server = await preview({ configFile: resolve('vite.config.ts'), root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   } catch (error) {
-    await rm(outDir, { recursive: true, force: true });
+    if (temporary) await rm(temporary, { recursive: true, force: true });
     throw error;
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = value;
-    }
   }
   const address = server.httpServer.address();
   const started = server;
@@ -104,7 +125,7 @@ export async function startServedBuild(options: Readonly<{ env: Readonly<Record<
     url: `http://127.0.0.1:${address.port}/`,
     close: async () => {
       await started.close();
-      await rm(outDir, { recursive: true, force: true });
+      if (temporary) await rm(temporary, { recursive: true, force: true });
     },
   };
 }

@@ -1,16 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
-import { build, preview as servePreviewBuild, type PreviewServer } from 'vite';
-import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import type { Page, Route } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor } from '../src/local/core/localStrings';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
-import { expectRealGlyphs, openPhonePage, servePreview } from './harness';
+import { expectRealGlyphs, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type Preview, servePreview, startPreview } from './harness';
 import { checkScreen, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
@@ -147,45 +142,9 @@ describe.each<V2Language>(['en', 'ko', 'th'])('the bookings and the voucher in t
 // Orders live on a server: a development build whose requests the page answers.
 // ---------------------------------------------------------------------------------------------
 
-const API_ORIGIN = 'https://api.dev.solvenari.example';
+const API_ORIGIN = PLAYED_API_ORIGIN;
 const CUSTOMER = 'cus_e2e';
 
-type ServerBuild = { url: string; browser: Browser; close: () => Promise<void> };
-
-/** Builds the app for a development server, serves it and opens Chromium. */
-async function startServerBuild(): Promise<ServerBuild> {
-  const outDir = await mkdtemp(join(tmpdir(), 'solvenari-e2e-local-'));
-  const saved = { mode: process.env.VITE_SOLVENARI_RUNTIME_MODE, base: process.env.VITE_SOLVENARI_API_BASE_URL };
-  process.env.VITE_SOLVENARI_RUNTIME_MODE = 'development';
-  process.env.VITE_SOLVENARI_API_BASE_URL = API_ORIGIN;
-  let server: PreviewServer | undefined;
-  try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await servePreviewBuild({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-    const address = server.httpServer.address();
-    if (address === null || typeof address === 'string') throw new Error('preview server has no port');
-    const browser = await chromium.launch(chromiumLaunchOptions());
-    const opened = server;
-    return {
-      url: `http://127.0.0.1:${address.port}/`,
-      browser,
-      close: async () => {
-        await browser.close();
-        await opened.close();
-        await rm(outDir, { recursive: true, force: true });
-      },
-    };
-  } catch (error) {
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
-    throw error;
-  } finally {
-    if (saved.mode === undefined) delete process.env.VITE_SOLVENARI_RUNTIME_MODE;
-    else process.env.VITE_SOLVENARI_RUNTIME_MODE = saved.mode;
-    if (saved.base === undefined) delete process.env.VITE_SOLVENARI_API_BASE_URL;
-    else process.env.VITE_SOLVENARI_API_BASE_URL = saved.base;
-  }
-}
 
 const PALACE_TERMS =
   'Free cancellation until 3 days before the tour date. From 2 days before, 50% of the price is charged. No refund on the day of the tour or for no-shows. Weather cancellations by the operator are refunded in full.';
@@ -263,9 +222,9 @@ async function answerAsServer(page: Page, state: OrderServer): Promise<void> {
 }
 
 describe('the bookings and a voucher with a server', () => {
-  let started: ServerBuild | undefined;
+  let started: Preview | undefined;
   beforeAll(async () => {
-    started = await startServerBuild();
+    started = await startPreview({ env: PLAYED_SERVER_ENV });
   });
   afterAll(async () => {
     await started?.close();

@@ -3,12 +3,12 @@ import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor } from '../src/local/core/localStrings';
-import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, screenshot, startPreview, type Preview } from './harness';
+import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type Preview, screenshot, startPreview } from './harness';
 import { checkScreen, signInToPreview } from './screens';
 
 const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 const LOCATED: BrowserContextOptions = { geolocation: SEOUL, permissions: ['geolocation'] };
-const API = 'https://api.dev.solvenari.example';
+const API = PLAYED_API_ORIGIN;
 
 // Two builds: the preview on its sample data, and a development build whose server this file plays.
 let previewBuild: Preview | undefined;
@@ -16,7 +16,7 @@ let serverBuild: Preview | undefined;
 beforeAll(async () => {
   // One after the other: a build reads its settings from the environment while it starts.
   previewBuild = await startPreview();
-  serverBuild = await startPreview({ env: { VITE_SOLVENARI_RUNTIME_MODE: 'development', VITE_SOLVENARI_API_BASE_URL: API } });
+  serverBuild = await startPreview({ env: PLAYED_SERVER_ENV });
 });
 afterAll(async () => {
   await Promise.all([previewBuild?.close(), serverBuild?.close()]);

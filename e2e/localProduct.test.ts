@@ -1,15 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, FrameLocator, Page, Route } from 'playwright-core';
-import { build, preview as servePreviewBuild, type PreviewServer } from 'vite';
 import { stringsFor } from '../src/i18n/catalog';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor, type LocalStringCatalog } from '../src/local/core/localStrings';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
-import { expectRealGlyphs, iconFontLoaded, openPhonePage, servePreview } from './harness';
+import { expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type Preview, servePreview, startPreview } from './harness';
 import { checkScreen, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
@@ -201,7 +197,7 @@ describe('the local product screen in the preview', () => {
 // A development build against a scripted server: a product with dates and a supplier document.
 // ---------------------------------------------------------------------------------------------
 
-const API = 'https://api.dev.solvenari.example';
+const API = PLAYED_API_ORIGIN;
 
 function isoDay(offset: number): string {
   const day = new Date();
@@ -260,37 +256,6 @@ const CRUISE = {
   ],
 };
 
-type ServerBuild = { url: string; close: () => Promise<void> };
-
-async function startServerBuild(): Promise<ServerBuild> {
-  const outDir = await mkdtemp(join(tmpdir(), 'solvenari-local-product-e2e-'));
-  const names = { VITE_SOLVENARI_RUNTIME_MODE: 'development', VITE_SOLVENARI_API_BASE_URL: API };
-  const saved = Object.fromEntries(Object.keys(names).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, names);
-  let server: PreviewServer | undefined;
-  try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await servePreviewBuild({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  } catch (error) {
-    await rm(outDir, { recursive: true, force: true });
-    throw error;
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = value;
-    }
-  }
-  const address = server.httpServer.address();
-  const started = server;
-  if (address === null || typeof address === 'string') throw new Error('server build has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await started.close();
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function scriptApi(context: BrowserContext): Promise<void> {
   const json = (route: Route, body: unknown) =>
@@ -311,9 +276,9 @@ async function scriptApi(context: BrowserContext): Promise<void> {
 }
 
 describe('the local product screen against a scripted server', () => {
-  let server: ServerBuild | undefined;
+  let server: Preview | undefined;
   beforeAll(async () => {
-    server = await startServerBuild();
+    server = await startPreview({ env: PLAYED_SERVER_ENV });
   });
   afterAll(async () => {
     await server?.close();

@@ -3,7 +3,7 @@ import type { BrowserContext, Route } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
 import type { V2Language } from '../src/i18n/languages';
-import { iconFontLoaded, openPhonePage, servePreview, startServedBuild, type ServedBuild } from './harness';
+import { iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type ServedBuild, servePreview, startServedBuild } from './harness';
 import { checkScreen, shownWhole, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
@@ -64,7 +64,7 @@ describe('the refund and transfer roads in the preview', () => {
 });
 
 // A server build of the app against a scripted API, so the views that only a server can fill are seen too.
-const API = 'https://api.dev.solvenari.example';
+const API = PLAYED_API_ORIGIN;
 const SESSION_ID = 'ISG_TRANSFER_3F0C2A8E-1B7D-4C2E-9A51-7E2B8D4F6A10';
 const AT = '2026-07-24T01:00:00.000Z';
 
@@ -110,7 +110,7 @@ async function scriptApi(context: BrowserContext, options: { refundStatus: numbe
 describe('the live refund and transfer views against a scripted server', () => {
   let server: ServedBuild | undefined;
   beforeAll(async () => {
-    server = await startServedBuild({ env: { VITE_SOLVENARI_RUNTIME_MODE: 'development', VITE_SOLVENARI_API_BASE_URL: API } });
+    server = await startServedBuild({ env: PLAYED_SERVER_ENV });
   });
   afterAll(async () => {
     await server?.close();
