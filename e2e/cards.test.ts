@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { stringsFor, type StringCatalog } from '../src/i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';
-import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type Preview, screenshot, servePreview, startPreview } from './harness';
+import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, screenshot, serveBuild, servePreview } from './harness';
+import { playApi } from './playedApi';
 
 const preview = servePreview({ beforeAll, afterAll });
 const LANGUAGES: readonly V2Language[] = ['en', 'vi'];
@@ -117,7 +118,6 @@ describe('the card screens in the preview', () => {
 // The lock and the deletion need a server: a development build whose requests the page answers.
 // ---------------------------------------------------------------------------------------------
 
-const API_ORIGIN = PLAYED_API_ORIGIN;
 const CUSTOMER = 'cus_e2e';
 const CARD_NO = '9491000011110385';
 
@@ -126,20 +126,8 @@ type FakeServer = { cardStatus: string; hasCard: boolean; sent: string[] };
 
 /** Answers the app's requests as a server with one customer and one card would. */
 async function answerAsServer(page: Page, state: FakeServer): Promise<void> {
-  await page.route(`${API_ORIGIN}/**`, async (route: Route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-      'access-control-allow-headers': (await request.headerValue('access-control-request-headers')) ?? '*',
-    };
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: cors });
-      return;
-    }
-    const path = new URL(request.url()).pathname;
+  await playApi(page, ({ request, path, json }) => {
     state.sent.push(`${request.method()} ${path}`);
-    const json = (body: unknown) => route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
     if (path === '/api/customer/login') return json({ customerToken: 'e2e-token-1', customer: { id: CUSTOMER } });
     if (request.method() === 'GET' && path === `/api/customer/${CUSTOMER}`) {
       const cards = state.hasCard ? [{ id: 'c1', cardNo: CARD_NO, status: state.cardStatus, balanceKrw: 80698, displayName: 'Travel card' }] : [];
@@ -158,20 +146,10 @@ async function answerAsServer(page: Page, state: FakeServer): Promise<void> {
 }
 
 describe('the card screens with a server', () => {
-  let started: Preview | undefined;
-  beforeAll(async () => {
-    started = await startPreview({ env: PLAYED_SERVER_ENV });
-  });
-  afterAll(async () => {
-    await started?.close();
-  });
-  const serverBuild = () => {
-    if (!started) throw new Error('the server build did not start');
-    return started;
-  };
+  const serverBuild = serveBuild({ beforeAll, afterAll }, { env: PLAYED_SERVER_ENV });
 
   it.each(LANGUAGES)('locks and deletes the card in %s', async (code) => {
-    const { page, problems } = await openPhonePage(serverBuild().browser, 'about:blank');
+    const { page, problems } = await openPhonePage(preview().browser, 'about:blank');
     const state: FakeServer = { cardStatus: 'active', hasCard: true, sent: [] };
     await answerAsServer(page, state);
     await page.goto(serverBuild().url);

@@ -182,22 +182,30 @@ export async function iconFontLoaded(page: Page): Promise<boolean> {
   });
 }
 
-/** Starts one preview for the file's tests and closes it afterwards; call at the top of a file. */
-export function servePreview(
-  hooks: { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void },
-  options: { env?: Readonly<Record<string, string>> } = {},
-): () => Preview {
-  let started: Preview | undefined;
+type SuiteHooks = { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void };
+
+function serveForSuite<T extends { close: () => Promise<void> }>(hooks: SuiteHooks, start: () => Promise<T>, what: string): () => T {
+  let started: T | undefined;
   hooks.beforeAll(async () => {
-    started = await startPreview(options);
+    started = await start();
   });
   hooks.afterAll(async () => {
     await started?.close();
   });
   return () => {
-    if (!started) throw new Error('the preview did not start');
+    if (!started) throw new Error(`${what} did not start`);
     return started;
   };
+}
+
+/** Starts one preview (and its browser) for the file's or suite's tests and closes it afterwards. */
+export function servePreview(hooks: SuiteHooks, options: { env?: Readonly<Record<string, string>> } = {}): () => Preview {
+  return serveForSuite(hooks, () => startPreview(options), 'the preview');
+}
+
+/** Serves a build with settings of its own for the suite's tests; pages open in the preview's browser. */
+export function serveBuild(hooks: SuiteHooks, options: Readonly<{ env: Readonly<Record<string, string>>; root?: string }>): () => ServedBuild {
+  return serveForSuite(hooks, () => startServedBuild(options), 'the server build');
 }
 
 /** The impacts that fail a screen; moderate and minor findings are returned but pass. */

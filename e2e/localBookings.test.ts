@@ -5,7 +5,8 @@ import { stringsFor } from '../src/i18n/catalog';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor } from '../src/local/core/localStrings';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
-import { expectRealGlyphs, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type Preview, servePreview, startPreview } from './harness';
+import { expectRealGlyphs, openPhonePage, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
+import { playApi } from './playedApi';
 import { checkScreen, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
@@ -142,7 +143,6 @@ describe.each<V2Language>(['en', 'ko', 'th'])('the bookings and the voucher in t
 // Orders live on a server: a development build whose requests the page answers.
 // ---------------------------------------------------------------------------------------------
 
-const API_ORIGIN = PLAYED_API_ORIGIN;
 const CUSTOMER = 'cus_e2e';
 
 
@@ -189,20 +189,8 @@ type OrderServer = { palaceStatus: string; sent: string[] };
 
 /** Answers the app's requests as a server holding three orders of one customer would. */
 async function answerAsServer(page: Page, state: OrderServer): Promise<void> {
-  await page.route(`${API_ORIGIN}/**`, async (route: Route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-      'access-control-allow-headers': (await request.headerValue('access-control-request-headers')) ?? '*',
-    };
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: cors });
-      return;
-    }
-    const path = new URL(request.url()).pathname;
+  await playApi(page, ({ request, path, json }) => {
     state.sent.push(`${request.method()} ${path}`);
-    const json = (body: unknown) => route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
     const palace = () => ({ ...PALACE, status: state.palaceStatus });
     const orders = `/api/customer/${CUSTOMER}/local-orders`;
     if (path === '/api/customer/login') return json({ customerToken: 'e2e-token-1', customer: { id: CUSTOMER } });
@@ -222,21 +210,11 @@ async function answerAsServer(page: Page, state: OrderServer): Promise<void> {
 }
 
 describe('the bookings and a voucher with a server', () => {
-  let started: Preview | undefined;
-  beforeAll(async () => {
-    started = await startPreview({ env: PLAYED_SERVER_ENV });
-  });
-  afterAll(async () => {
-    await started?.close();
-  });
-  const serverBuild = () => {
-    if (!started) throw new Error('the server build did not start');
-    return started;
-  };
+  const serverBuild = serveBuild({ beforeAll, afterAll }, { env: PLAYED_SERVER_ENV });
 
   it.each<V2Language>(['en', 'ko', 'th'])('lists the orders, shows the voucher and cancels it in two steps in %s', async (language) => {
     const LS = localStringsFor(language);
-    const { page, problems } = await openPhonePage(serverBuild().browser, 'about:blank');
+    const { page, problems } = await openPhonePage(preview().browser, 'about:blank');
     const state: OrderServer = { palaceStatus: 'AV', sent: [] };
     await servePictures(page);
     await answerAsServer(page, state);

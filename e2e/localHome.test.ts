@@ -1,31 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor } from '../src/local/core/localStrings';
-import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type Preview, screenshot, startPreview } from './harness';
+import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, screenshot, serveBuild, servePreview } from './harness';
+import { playApi } from './playedApi';
 import { checkScreen, signInToPreview } from './screens';
 
 const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 const LOCATED: BrowserContextOptions = { geolocation: SEOUL, permissions: ['geolocation'] };
-const API = PLAYED_API_ORIGIN;
 
 // Two builds: the preview on its sample data, and a development build whose server this file plays.
-let previewBuild: Preview | undefined;
-let serverBuild: Preview | undefined;
-beforeAll(async () => {
-  // One after the other: a build reads its settings from the environment while it starts.
-  previewBuild = await startPreview();
-  serverBuild = await startPreview({ env: PLAYED_SERVER_ENV });
-});
-afterAll(async () => {
-  await Promise.all([previewBuild?.close(), serverBuild?.close()]);
-});
-
-function started(preview: Preview | undefined): Preview {
-  if (!preview) throw new Error('the preview did not start');
-  return preview;
-}
+const preview = servePreview({ beforeAll, afterAll });
+const serverBuild = serveBuild({ beforeAll, afterAll }, { env: PLAYED_SERVER_ENV });
 
 /** A local screen as a customer meets it: laid out, accessible, with its icons, kept as a picture. */
 async function check(page: Page, name: string): Promise<void> {
@@ -59,7 +46,7 @@ const SAMPLE_TITLES: Readonly<Record<string, readonly string[]>> = {
 describe('the local home and catalogue in the preview', () => {
   it.each<V2Language>(['en', 'ko', 'th'])('shows the samples and reads the position, then searches the catalogue, in %s', async (code) => {
     const LS = localStringsFor(code);
-    const { page, problems } = await openPhonePage(started(previewBuild).browser, started(previewBuild).url, LOCATED);
+    const { page, problems } = await openPhonePage(preview().browser, preview().url, LOCATED);
     await openLocalTab(page, code);
     for (const title of SAMPLE_TITLES[code] ?? []) await page.getByText(title, { exact: true }).waitFor();
     // The position is read, but the preview has no server to find anything near it.
@@ -91,7 +78,7 @@ describe('the local home and catalogue in the preview', () => {
 
   it('leads to the settings when the browser blocks the position, and reads it on the return once allowed', async () => {
     const LS = localStringsFor('en');
-    const { page, problems } = await openPhonePage(started(previewBuild).browser, started(previewBuild).url);
+    const { page, problems } = await openPhonePage(preview().browser, preview().url);
     await openLocalTab(page, 'en');
     // A headless browser refuses its prompt and then blocks the page: a refusal for good.
     await page.getByText(LS.nearbyPermissionDenied).waitFor();
@@ -143,33 +130,22 @@ type PlayedServer = { catalogue: URL[]; holdFirstPage: () => () => Promise<PageT
 async function playServer(page: Page): Promise<PlayedServer> {
   const catalogue: URL[] = [];
   let held: ((answer: () => Promise<void>) => void) | null = null;
-  const json = (route: Route, body: unknown) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) });
-  await page.route(`${API}/**`, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({
-        status: 204,
-        headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' },
-      });
-      return;
-    }
-    const url = new URL(request.url());
-    if (url.pathname === '/api/customer/login') return json(route, { token: 'token-local-1', customer: { id: 'cus_1' } });
-    if (url.pathname === '/api/customer/cus_1') return json(route, { customer: { id: 'cus_1', englishName: 'Mina' }, cards: [] });
-    if (url.pathname !== '/api/local/catalog') return json(route, {});
+  await playApi(page, ({ url, json }) => {
+    if (url.pathname === '/api/customer/login') return json({ token: 'token-local-1', customer: { id: 'cus_1' } });
+    if (url.pathname === '/api/customer/cus_1') return json({ customer: { id: 'cus_1', englishName: 'Mina' }, cards: [] });
+    if (url.pathname !== '/api/local/catalog') return json({});
     catalogue.push(url);
     const sort = url.searchParams.get('sort');
     const limit = url.searchParams.get('limit');
     if (limit === '5' && sort === 'distance') {
-      return json(route, { products: [1, 2, 3].map((index) => catalogueProduct(index, { distanceKm: index * 0.45 })), hasMore: true });
+      return json({ products: [1, 2, 3].map((index) => catalogueProduct(index, { distanceKm: index * 0.45 })), hasMore: true });
     }
-    if (limit === '5') return json(route, { products: FIRST_PAGE.slice(0, 5), hasMore: true, nextCursor: 'popular-5' });
+    if (limit === '5') return json({ products: FIRST_PAGE.slice(0, 5), hasMore: true, nextCursor: 'popular-5' });
     const query = url.searchParams.get('q') ?? '';
-    if (query !== '') return json(route, { products: FIRST_PAGE.filter((product) => String(product.title).endsWith(` ${query}`)), hasMore: false });
-    if (url.searchParams.get('cursor') === 'page-2') return json(route, { products: SECOND_PAGE, hasMore: false });
+    if (query !== '') return json({ products: FIRST_PAGE.filter((product) => String(product.title).endsWith(` ${query}`)), hasMore: false });
+    if (url.searchParams.get('cursor') === 'page-2') return json({ products: SECOND_PAGE, hasMore: false });
     const located = sort === 'distance' ? FIRST_PAGE.map((product, index) => ({ ...product, distanceKm: (index + 1) * 0.3 })) : FIRST_PAGE;
-    const answer = () => json(route, { products: located, hasMore: true, nextCursor: 'page-2' });
+    const answer = () => json({ products: located, hasMore: true, nextCursor: 'page-2' });
     if (held) {
       const release = held;
       held = null;
@@ -221,7 +197,7 @@ async function playServer(page: Page): Promise<PlayedServer> {
 describe('the local home and catalogue with a server', () => {
   it('shows popular and nearby products, then pages, sorts and searches the catalogue', async () => {
     const LS = localStringsFor('en');
-    const { page, problems } = await openPhonePage(started(serverBuild).browser, started(serverBuild).url, LOCATED);
+    const { page, problems } = await openPhonePage(preview().browser, serverBuild().url, LOCATED);
     const server = await playServer(page);
     await signInToServer(page);
     await page.getByText('Seoul experience 5', { exact: true }).first().waitFor();

@@ -1,11 +1,12 @@
 import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, FrameLocator, Page, Route } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor, type LocalStringCatalog } from '../src/local/core/localStrings';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
-import { expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type Preview, servePreview, startPreview } from './harness';
+import { expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
+import { playApi } from './playedApi';
 import { checkScreen, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
@@ -197,7 +198,6 @@ describe('the local product screen in the preview', () => {
 // A development build against a scripted server: a product with dates and a supplier document.
 // ---------------------------------------------------------------------------------------------
 
-const API = PLAYED_API_ORIGIN;
 
 function isoDay(offset: number): string {
   const day = new Date();
@@ -258,36 +258,23 @@ const CRUISE = {
 
 
 async function scriptApi(context: BrowserContext): Promise<void> {
-  const json = (route: Route, body: unknown) =>
-    route.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }, body: JSON.stringify(body) });
-  await context.route(`${API}/**`, (route) => {
-    if (route.request().method() === 'OPTIONS') {
-      return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' } });
-    }
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/api/customer/login') return json(route, { customerToken: 'e2e-token-1', customer: { id: 'cus_1' } });
+  await playApi(context, ({ path, json }) => {
+    if (path === '/api/customer/login') return json({ customerToken: 'e2e-token-1', customer: { id: 'cus_1' } });
     if (path === '/api/customer/cus_1') {
-      return json(route, { customer: { id: 'cus_1', englishName: 'Mina' }, cards: [{ id: 'c1', cardNo: '9491000011112222', status: 'active', balanceKrw: 80_000 }] });
+      return json({ customer: { id: 'cus_1', englishName: 'Mina' }, cards: [{ id: 'c1', cardNo: '9491000011112222', status: 'active', balanceKrw: 80_000 }] });
     }
-    if (path === '/api/local/catalog') return json(route, { products: [{ ...CRUISE, options: [], raw: undefined }], hasMore: false, nextCursor: null });
-    if (path === `/api/local/products/${CRUISE.id}`) return json(route, { product: CRUISE });
-    return json(route, {});
+    if (path === '/api/local/catalog') return json({ products: [{ ...CRUISE, options: [], raw: undefined }], hasMore: false, nextCursor: null });
+    if (path === `/api/local/products/${CRUISE.id}`) return json({ product: CRUISE });
+    return json({});
   });
 }
 
 describe('the local product screen against a scripted server', () => {
-  let server: Preview | undefined;
-  beforeAll(async () => {
-    server = await startPreview({ env: PLAYED_SERVER_ENV });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+  const serverBuild = serveBuild({ beforeAll, afterAll }, { env: PLAYED_SERVER_ENV });
 
   it.each(LANGUAGES)('picks a date in the calendar and shows the supplier document in %s', async (code) => {
-    if (!server) throw new Error('no server build');
     const LS = localStringsFor(code);
-    const { page, problems } = await openPhonePage(preview().browser, server.url);
+    const { page, problems } = await openPhonePage(preview().browser, serverBuild().url);
     await answerPictures(page.context());
     await scriptApi(page.context());
     await signInToPreview(page, code);

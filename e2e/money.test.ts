@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Route } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
 import type { V2Language } from '../src/i18n/languages';
-import { iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, type ServedBuild, servePreview, startServedBuild } from './harness';
+import { iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
+import { playApi } from './playedApi';
 import { checkScreen, shownWhole, signInToPreview } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
@@ -71,57 +72,47 @@ const AT = '2026-07-24T01:00:00.000Z';
 /** The API as a small state machine: the transfer service is inactive until activated. */
 async function scriptApi(context: BrowserContext, options: { refundStatus: number }): Promise<void> {
   let active = false;
-  const json = (route: Route, body: unknown, status = 200) =>
-    route.fulfill({ status, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) });
-  await context.route(`${API}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
+  await playApi(context, ({ route, path, json }) => {
     if (path === '/payment/pelmik-isg/checkout') return route.fulfill({ contentType: 'text/html', body: '<title>checkout</title>' });
-    if (path === '/api/customer/login') return json(route, { customerToken: 'e2e-token-1', customer: { id: 'cus_1' } });
+    if (path === '/api/customer/login') return json({ customerToken: 'e2e-token-1', customer: { id: 'cus_1' } });
     if (path === '/api/customer/cus_1') {
-      return json(route, { customer: { id: 'cus_1', englishName: 'Mina' }, cards: [{ id: 'c1', cardNo: '9491000011112222', status: 'active', balanceKrw: 80_000 }] });
+      return json({ customer: { id: 'cus_1', englishName: 'Mina' }, cards: [{ id: 'c1', cardNo: '9491000011112222', status: 'active', balanceKrw: 80_000 }] });
     }
-    if (path.endsWith('/refund-quote')) return json(route, { requestedKrw: 30_000, feeKrw: 300, targetCurrency: 'USD', refundAmount: 21.4, baseRate: 0.00072 });
-    if (path.endsWith('/refunds')) return json(route, {}, options.refundStatus);
-    if (path.endsWith('/balance-transfer/status')) return json(route, active ? { enabled: true, sourceCardLast4: '2222', amountKrw: 80_000 } : { enabled: false });
+    if (path.endsWith('/refund-quote')) return json({ requestedKrw: 30_000, feeKrw: 300, targetCurrency: 'USD', refundAmount: 21.4, baseRate: 0.00072 });
+    if (path.endsWith('/refunds')) return json({}, options.refundStatus);
+    if (path.endsWith('/balance-transfer/status')) return json(active ? { enabled: true, sourceCardLast4: '2222', amountKrw: 80_000 } : { enabled: false });
     if (path.endsWith('/sensitive-actions/authorize')) {
-      return json(route, { proof: `${'a'.repeat(16)}.${'b'.repeat(43)}`, expiresInSeconds: 300, purpose: 'balance_transfer_activation' });
+      return json({ proof: `${'a'.repeat(16)}.${'b'.repeat(43)}`, expiresInSeconds: 300, purpose: 'balance_transfer_activation' });
     }
     if (path.endsWith('/balance-transfer/activate')) {
       active = true;
-      return json(route, { ok: true });
+      return json({ ok: true });
     }
     if (path.endsWith('/balance-transfer/intents')) {
-      return json(route, { ok: true, intent: { id: 'balance_transfer_intent_7d9e1f20-3a4b-4c5d-8e6f-102132435465', cardLast4: '2222', balanceKrw: 80_000, expiresAt: AT } });
+      return json({ ok: true, intent: { id: 'balance_transfer_intent_7d9e1f20-3a4b-4c5d-8e6f-102132435465', cardLast4: '2222', balanceKrw: 80_000, expiresAt: AT } });
     }
     if (path.endsWith('/balance-transfer/sessions')) {
-      return json(route, {
+      return json({
         ok: true,
         session: { id: SESSION_ID, status: 'created', amountKrw: 80_000, createdAt: AT, updatedAt: AT },
         paymentUrl: `${API}/payment/pelmik-isg/checkout?tr=${SESSION_ID}`,
       });
     }
     if (path.includes('/balance-transfer/sessions/')) {
-      return json(route, { ok: true, session: { id: SESSION_ID, status: 'callback_received', amountKrw: 80_000, cardLast4: '2222', createdAt: AT, updatedAt: AT } });
+      return json({ ok: true, session: { id: SESSION_ID, status: 'callback_received', amountKrw: 80_000, cardLast4: '2222', createdAt: AT, updatedAt: AT } });
     }
-    return json(route, {});
+    return json({});
   });
 }
 
 describe('the live refund and transfer views against a scripted server', () => {
-  let server: ServedBuild | undefined;
-  beforeAll(async () => {
-    server = await startServedBuild({ env: PLAYED_SERVER_ENV });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+  const serverBuild = serveBuild({ beforeAll, afterAll }, { env: PLAYED_SERVER_ENV });
 
   it.each(LANGUAGES)('activates, starts a transfer and follows its session, and locks an uncertain refund, in %s', async (code) => {
-    if (!server) throw new Error('the server build did not start');
     const S = stringsFor(code);
     const { refund, transfer } = S.moneyOperation;
     const won = (amount: number) => formatV2Money({ amountMajor: amount, currency: 'KRW', locale: code }) ?? '';
-    const { page, problems } = await openPhonePage(preview().browser, server.url);
+    const { page, problems } = await openPhonePage(preview().browser, serverBuild().url);
     await scriptApi(page.context(), { refundStatus: 503 });
     await signInToPreview(page, code, '123456');
 
