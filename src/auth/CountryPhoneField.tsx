@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, formStyles, Ionicons, radius, spacing, type } from '../ui';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { colors, Ionicons, phoneFieldStyles } from '../ui';
 import { countryPickerTexts, type CountryCallingCodePresentation } from './countryCallingCodes';
 import { CountryPickerSheet } from './CountryPickerSheet';
 
@@ -84,22 +84,4 @@ export function CountryPhoneField({
   );
 }
 
-const FIELD_HEIGHT = 52;
 
-export const phoneFieldStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.x2 },
-  dialButton: {
-    minHeight: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x1,
-    paddingHorizontal: spacing.x3,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  dialButtonPressed: { backgroundColor: colors.surfaceSecondary },
-  dialCode: { ...type.headline, color: colors.text },
-  input: { ...formStyles.input, flex: 1, minWidth: 0, minHeight: FIELD_HEIGHT },
-});

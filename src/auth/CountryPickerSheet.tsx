@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { stringsFor } from '../i18n/catalog';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../ui';
+import { choiceAccessibility, choiceGroupAccessibility, chooserSheetStyles, colors, Ionicons, SearchField, SheetTitleRow } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import { countryPickerTexts, createCountrySearchIndex, type CountryCallingCodePresentation } from './countryCallingCodes';
 
@@ -50,17 +50,17 @@ export function CountryPickerSheet({
         {...(marksSelection ? choiceAccessibility(selected) : { accessibilityRole: 'button' as const })}
         accessibilityLabel={marksSelection ? `${item.englishName}, ${item.regionCode}, ${item.dialCode}` : undefined}
         onPress={() => onChoose(item)}
-        style={({ pressed }) => [styles.row, selected ? styles.rowSelected : rowPressedBackground(pressed)]}
+        style={({ pressed }) => [chooserSheetStyles.row, selected ? styles.rowSelected : rowPressedBackground(pressed)]}
       >
-        <View style={styles.rowTexts}>
-          <Text numberOfLines={1} style={[styles.rowName, selected ? styles.brandText : null]}>
+        <View style={chooserSheetStyles.rowTexts}>
+          <Text numberOfLines={1} style={[chooserSheetStyles.rowName, selected ? styles.brandText : null]}>
             {item.englishName}
           </Text>
-          <Text numberOfLines={1} style={styles.rowDetail}>
+          <Text numberOfLines={1} style={chooserSheetStyles.rowDetail}>
             {item.localizedName !== '' ? item.localizedName : item.regionCode}
           </Text>
         </View>
-        <Text style={[styles.rowDial, selected ? styles.brandText : null]}>{item.dialCode}</Text>
+        <Text style={[chooserSheetStyles.rowDial, selected ? styles.brandText : null]}>{item.dialCode}</Text>
         {selected ? <Ionicons aria-hidden name="checkmark-circle" size={22} color={colors.brand} /> : null}
       </Pressable>
     );
@@ -68,12 +68,12 @@ export function CountryPickerSheet({
 
   return (
     <Modal aria-label={texts.title} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.frame}>
+      <View style={chooserSheetStyles.frame}>
         <Pressable accessibilityRole="button" accessibilityLabel={sheetCloseAccessibilityLabel} onPress={onClose} style={styles.backdrop} />
-        <View style={styles.sheet}>
-          <View style={styles.handle} />
+        <View style={chooserSheetStyles.sheet}>
+          <View style={chooserSheetStyles.handle} />
           <SheetTitleRow title={texts.title} closeLabel={sheetCloseAccessibilityLabel} onClose={onClose} closeSize={26} />
-          <View style={styles.search}>
+          <View style={chooserSheetStyles.search}>
             <SearchField
               variant="filled"
               accessibilityLabel={marksSelection ? texts.searchPlaceholder : undefined}
@@ -104,8 +104,8 @@ export function CountryPickerSheet({
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={marksSelection}
-            ListEmptyComponent={<Text style={styles.empty}>{texts.empty}</Text>}
-            style={styles.list}
+            ListEmptyComponent={<Text style={chooserSheetStyles.empty}>{texts.empty}</Text>}
+            style={chooserSheetStyles.list}
           />
         </View>
       </View>
@@ -116,42 +116,7 @@ export function CountryPickerSheet({
 const BACKDROP_OPACITY = 0.45;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: BACKDROP_OPACITY },
-  sheet: {
-    minHeight: '68%',
-    maxHeight: '88%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.card,
-    borderTopRightRadius: radius.card,
-    paddingHorizontal: layout.screenHorizontal,
-    paddingBottom: spacing.x4,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: spacing.x10,
-    height: spacing.x1,
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    marginTop: spacing.x2,
-    marginBottom: spacing.x3,
-  },
-  search: { marginBottom: spacing.x2 },
-  list: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x3,
-    minHeight: 56,
-    paddingHorizontal: spacing.x2,
-    paddingVertical: spacing.x2,
-    borderRadius: radius.field,
-  },
   rowSelected: { backgroundColor: colors.brandSoft },
-  rowTexts: { flex: 1 },
-  rowName: { ...type.headline, color: colors.text },
-  rowDetail: { ...type.supporting, color: colors.textTertiary },
-  rowDial: { ...type.headline, color: colors.textSecondary },
   brandText: { color: colors.brand },
-  empty: { ...type.body, color: colors.textTertiary, textAlign: 'center', paddingVertical: spacing.x8 },
 });

@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, Ionicons, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
+import { colors, Ionicons, phoneFieldStyles, PrimaryButton, radius, ScreenHeading, spacing, type } from '../ui';
 import type { StringCatalog } from '../i18n/catalog/types';
 import { normalizeLoginPresentationPayload, type LoginPayload } from './signInRules';
 import { AuthLanguageButton, type LanguageOption } from './AuthLanguageButton';
 import { authStyles } from './authStyles';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { DialCodeButton, phoneFieldStyles } from './CountryPhoneField';
+import { DialCodeButton } from './CountryPhoneField';
 import type { CountryCallingCodePresentation } from './countryCallingCodes';
 
 export type SignInScreenProps = {

@@ -10,3 +10,4 @@ export { choiceAccessibility, choiceGroupAccessibility } from './choiceAccessibi
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SheetTitleRow, type SheetTitleRowProps } from './SheetTitleRow';
 export { formStyles } from './formStyles';
+export { chooserSheetStyles, phoneFieldStyles } from './chooserStyles';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { colors, formStyles, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../../ui';
+import { chooserSheetStyles, colors, Ionicons, phoneFieldStyles, SearchField, SheetTitleRow } from '../../ui';
 import { rowPressedBackground } from '../../ui/pressFeedback';
 import {
   countryCallingCodePresentation,
@@ -60,30 +60,30 @@ export function LocalCountryPhoneField({
     <Pressable
       accessibilityRole="button"
       onPress={() => choose(item)}
-      style={({ pressed }) => [styles.row, rowPressedBackground(pressed)]}
+      style={({ pressed }) => [chooserSheetStyles.row, rowPressedBackground(pressed)]}
     >
-      <View style={styles.rowTexts}>
-        <Text numberOfLines={1} style={styles.rowName}>
+      <View style={chooserSheetStyles.rowTexts}>
+        <Text numberOfLines={1} style={chooserSheetStyles.rowName}>
           {item.englishName}
         </Text>
-        <Text numberOfLines={1} style={styles.rowDetail}>
+        <Text numberOfLines={1} style={chooserSheetStyles.rowDetail}>
           {item.localizedName !== '' ? item.localizedName : item.regionCode}
         </Text>
       </View>
-      <Text style={styles.rowDial}>{item.dialCode}</Text>
+      <Text style={chooserSheetStyles.rowDial}>{item.dialCode}</Text>
     </Pressable>
   );
 
   return (
-    <View style={styles.field}>
+    <View style={phoneFieldStyles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${texts.title}: ${dialCode}`}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.dialButton, rowPressedBackground(pressed)]}
+        style={({ pressed }) => [phoneFieldStyles.dialButton, rowPressedBackground(pressed)]}
       >
-        <Text style={styles.dialCode}>{dialCode}</Text>
+        <Text style={phoneFieldStyles.dialCode}>{dialCode}</Text>
         <Ionicons aria-hidden name="chevron-down" size={16} color={colors.textSecondary} />
       </Pressable>
       <TextInput
@@ -95,17 +95,17 @@ export function LocalCountryPhoneField({
         placeholder={placeholder}
         placeholderTextColor={colors.textTertiary}
         returnKeyType="done"
-        style={[formStyles.input, styles.input]}
+        style={phoneFieldStyles.input}
         textContentType="telephoneNumber"
         value={phone}
       />
       <Modal aria-label={texts.title} visible={open} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.frame}>
+        <View style={chooserSheetStyles.frame}>
           <Pressable accessibilityRole="button" accessibilityLabel={dismissLabel} onPress={close} style={styles.backdrop} />
-          <View style={styles.sheet}>
-            <View style={styles.handle} />
+          <View style={chooserSheetStyles.sheet}>
+            <View style={chooserSheetStyles.handle} />
             <SheetTitleRow title={texts.title} closeLabel={dismissLabel} onClose={close} closeSize={26} />
-            <View style={styles.search}>
+            <View style={chooserSheetStyles.search}>
               <SearchField
                 variant="filled"
                 accessibilityLabel={texts.searchPlaceholder}
@@ -121,8 +121,8 @@ export function LocalCountryPhoneField({
               keyExtractor={keyOf}
               renderItem={renderItem}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<Text style={styles.empty}>{texts.empty}</Text>}
-              style={styles.list}
+              ListEmptyComponent={<Text style={chooserSheetStyles.empty}>{texts.empty}</Text>}
+              style={chooserSheetStyles.list}
             />
           </View>
         </View>
@@ -131,57 +131,7 @@ export function LocalCountryPhoneField({
   );
 }
 
-const FIELD_HEIGHT = 52;
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.x2 },
-  dialButton: {
-    minHeight: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x1,
-    paddingHorizontal: spacing.x3,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  dialCode: { ...type.headline, color: colors.text },
-  input: { flex: 1, minWidth: 0 },
-  frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: LOCAL_SHEET_BACKDROP },
-  sheet: {
-    minHeight: '68%',
-    maxHeight: '88%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: layout.screenHorizontal,
-    paddingBottom: spacing.x4,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: spacing.x10,
-    height: spacing.x1,
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    marginTop: spacing.x2,
-    marginBottom: spacing.x3,
-  },
-  search: { marginBottom: spacing.x2 },
-  list: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.x3,
-    minHeight: 56,
-    paddingHorizontal: spacing.x2,
-    paddingVertical: spacing.x2,
-    borderRadius: radius.field,
-  },
-  rowTexts: { flex: 1 },
-  rowName: { ...type.headline, color: colors.text },
-  rowDetail: { ...type.supporting, color: colors.textTertiary },
-  rowDial: { ...type.headline, color: colors.textSecondary },
-  empty: { ...type.body, color: colors.textTertiary, textAlign: 'center', paddingVertical: spacing.x8 },
 });
