@@ -3,36 +3,12 @@ import type { Page } from 'playwright-core';
 import { stringsFor, type StringCatalog } from '../src/i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';
-import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, screenshot, serveBuild, servePreview } from './harness';
+import { expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
 import { playApi } from './playedApi';
+import { checkScreen as check } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
 const LANGUAGES: readonly V2Language[] = ['en', 'vi'];
-
-/** Texts drawn past the phone's edges, or cut inside their own box. */
-async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const width = document.documentElement.clientWidth;
-    for (const element of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
-      if (!element.textContent.trim() || element.closest('[aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.right > width + 1 || box.left < -1) problems.push(`off screen: ${element.textContent.trim().slice(0, 40)}`);
-      if (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflow !== 'visible') {
-        problems.push(`cut: ${element.textContent.trim().slice(0, 40)}`);
-      }
-    }
-    return problems;
-  });
-}
-
-/** Nothing cut or off screen, no critical or serious accessibility finding; then the screenshot. */
-async function check(page: Page, name: string): Promise<void> {
-  expect(await layoutProblems(page)).toEqual([]);
-  await expectAccessible(page, name);
-  await screenshot(page, name);
-}
 
 async function chooseLanguage(page: Page, code: V2Language): Promise<StringCatalog> {
   const S = stringsFor(code);

@@ -7,29 +7,12 @@ import { stringsFor } from '../src/i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';
 import { expectAccessible, expectRealGlyphs, openPhonePage, screenshot, servePreview } from './harness';
+import { layoutProblems } from './screens';
 
 const preview = servePreview({ beforeAll, afterAll });
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const settle = (page: Page) => page.waitForTimeout(400);
-
-/** Texts drawn past the right edge, or cut inside their box, at the phone's width. */
-async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const width = document.documentElement.clientWidth;
-    for (const element of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
-      if (!element.textContent.trim() || element.closest('[aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.right > width + 1 || box.left < -1) problems.push(`off screen: ${element.textContent.trim().slice(0, 40)}`);
-      if (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflow !== 'visible') {
-        problems.push(`cut: ${element.textContent.trim().slice(0, 40)}`);
-      }
-    }
-    return problems;
-  });
-}
 
 /**
  * Opens the preview at a support link on the app-link host, as a phone opens the app from one:
