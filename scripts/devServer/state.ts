@@ -1,5 +1,6 @@
 // The development server's memory: every record the 50 operations read and write, and the counts
 // of money and order effects that tests assert. Nothing is persisted; a reset starts from the seed.
+import type { RechargeStatus } from '../../src/api/contracts/topUpRefund';
 import { createSeed, type DevSeed } from './fixtures';
 
 export type Customer = {
@@ -31,17 +32,7 @@ export type Card = {
   deletedTransferredKrw: number;
 };
 
-export type RechargeStatus =
-  | 'payment_link_created'
-  | 'payment_pending'
-  | 'processing'
-  | 'succeeded'
-  | 'failed'
-  | 'failed_refunded'
-  | 'failed_refund_pending'
-  | 'cancelled'
-  | 'canceled'
-  | 'manual_review';
+export type { RechargeStatus };
 
 export type Recharge = {
   id: string;
