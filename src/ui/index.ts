@@ -11,3 +11,4 @@ export { SearchField, type SearchFieldProps } from './SearchField';
 export { SheetTitleRow, type SheetTitleRowProps } from './SheetTitleRow';
 export { formStyles } from './formStyles';
 export { chooserSheetStyles, phoneFieldStyles } from './chooserStyles';
+export { CalendarMonthHead, calendarGridStyles, type CalendarMonthHeadProps, type MonthStep } from './CalendarMonthHead';

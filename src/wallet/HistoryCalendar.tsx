@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringCatalog } from '../i18n/catalog/types';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SecondaryButton, spacing, type, type IconName } from '../ui';
+import { CalendarMonthHead, calendarGridStyles, choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SecondaryButton, spacing, type } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import {
   addMonths,
@@ -53,21 +53,6 @@ export type CalendarModalProps = {
 };
 
 const BACKDROP = 'rgba(25,31,40,.35)';
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
-function MonthArrow({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={HIT_SLOP}
-      onPress={onPress}
-      style={({ pressed }) => [styles.arrow, rowPressedBackground(pressed)]}
-    >
-      <Ionicons aria-hidden name={icon} size={22} color={colors.text} />
-    </Pressable>
-  );
-}
 
 /** The month calendar dialog of the custom period; it has no first or last month. */
 export function CalendarModal({ visible, title, locale, month, selected, text, onChangeMonth, onSelect, onClose }: CalendarModalProps) {
@@ -79,27 +64,18 @@ export function CalendarModal({ visible, title, locale, month, selected, text, o
     <Modal aria-label={title} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
-          <View style={styles.header}>
-            <MonthArrow label={text.previousMonth} icon="chevron-back" onPress={() => onChangeMonth(addMonths(month, -1))} />
-            <Text accessibilityRole="header" style={styles.monthTitle}>
-              {monthTitle}
-            </Text>
-            <MonthArrow label={text.nextMonth} icon="chevron-forward" onPress={() => onChangeMonth(addMonths(month, 1))} />
-          </View>
-          {/* Screen readers take the weekday from each day's full date. */}
-          <View aria-hidden style={styles.week}>
-            {weekdays.map((weekday, index) => (
-              <Text key={`weekday-${index}`} style={styles.weekday}>
-                {weekday}
-              </Text>
-            ))}
-          </View>
-          <View {...choiceGroupAccessibility(monthTitle)} style={styles.grid}>
+          <CalendarMonthHead
+            title={monthTitle}
+            weekdays={weekdays}
+            previous={{ label: text.previousMonth, onPress: () => onChangeMonth(addMonths(month, -1)) }}
+            next={{ label: text.nextMonth, onPress: () => onChangeMonth(addMonths(month, 1)) }}
+          />
+          <View {...choiceGroupAccessibility(monthTitle)} style={calendarGridStyles.grid}>
             {cells.map((day, index) => {
-              if (day === null) return <View key={`empty-${index}`} style={styles.cell} />;
+              if (day === null) return <View key={`empty-${index}`} style={calendarGridStyles.cell} />;
               const isSelected = ymd(day) === chosen;
               return (
-                <View key={ymd(day)} style={styles.cell}>
+                <View key={ymd(day)} style={calendarGridStyles.cell}>
                   <Pressable
                     {...choiceAccessibility(isSelected)}
                     accessibilityLabel={calendarDayLabel(day, locale)}
@@ -122,7 +98,6 @@ export function CalendarModal({ visible, title, locale, month, selected, text, o
   );
 }
 
-const CELL_WIDTH = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
   dateButton: {
@@ -143,19 +118,6 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.textTertiary },
   backdrop: { flex: 1, justifyContent: 'center', padding: layout.screenHorizontal, backgroundColor: BACKDROP },
   dialog: { backgroundColor: colors.surface, borderRadius: radius.card, padding: spacing.x4, gap: spacing.x3 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.x2 },
-  arrow: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  monthTitle: { ...type.headline, color: colors.text, flex: 1, textAlign: 'center' },
-  week: { flexDirection: 'row' },
-  weekday: { ...type.supporting, width: CELL_WIDTH, textAlign: 'center', color: colors.textTertiary, fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.x1 },
-  cell: { width: CELL_WIDTH, alignItems: 'center' },
   day: {
     width: spacing.x10,
     height: spacing.x10,

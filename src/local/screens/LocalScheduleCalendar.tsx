@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, spacing, type } from '../../ui';
+import { CalendarMonthHead, calendarGridStyles, choiceAccessibility, choiceGroupAccessibility, colors, layout, radius, spacing, type } from '../../ui';
 import { rowPressedBackground } from '../../ui/pressFeedback';
 import type { LocalStringCatalog } from '../core/localStrings';
 import { calendarCells, calendarMonthLabel, calendarWeekdays, neighbourMonths } from './localCalendar';
@@ -27,26 +27,18 @@ export function LocalScheduleCalendar({ dates, locale, month, months, onMonthCha
   const { previous, next } = neighbourMonths(month, months);
   return (
     <View style={styles.calendar}>
-      <View style={styles.header}>
-        <MonthButton label={text.previousMonth} target={previous} onMonthChange={onMonthChange} forward={false} />
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        <MonthButton label={text.nextMonth} target={next} onMonthChange={onMonthChange} forward />
-      </View>
-      <View aria-hidden style={styles.week}>
-        {weekdays.map((weekday, index) => (
-          <Text key={index} style={styles.weekday}>
-            {weekday}
-          </Text>
-        ))}
-      </View>
-      <View {...choiceGroupAccessibility(title)} style={styles.grid}>
+      <CalendarMonthHead
+        title={title}
+        weekdays={weekdays}
+        previous={{ label: text.previousMonth, onPress: previous === null ? null : () => onMonthChange(previous) }}
+        next={{ label: text.nextMonth, onPress: next === null ? null : () => onMonthChange(next) }}
+      />
+      <View {...choiceGroupAccessibility(title)} style={calendarGridStyles.grid}>
         {cells.map((cell) => {
-          if (!('date' in cell)) return <View key={cell.id} style={styles.cell} />;
+          if (!('date' in cell)) return <View key={cell.id} style={[calendarGridStyles.cell, styles.cell]} />;
           const selected = cell.date === selectedDate;
           return (
-            <View key={cell.id} style={styles.cell}>
+            <View key={cell.id} style={[calendarGridStyles.cell, styles.cell]}>
               <Pressable
                 {...choiceAccessibility(selected)}
                 accessibilityLabel={cell.date}
@@ -71,46 +63,11 @@ export function LocalScheduleCalendar({ dates, locale, month, months, onMonthCha
   );
 }
 
-type MonthButtonProps = Readonly<{ label: string; target: string | null; forward: boolean; onMonthChange: (month: string) => void }>;
-
-function MonthButton({ label, target, forward, onMonthChange }: MonthButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={target === null}
-      onPress={() => {
-        if (target !== null) onMonthChange(target);
-      }}
-      style={({ pressed }) => [styles.arrow, rowPressedBackground(pressed && target !== null)]}
-    >
-      {forward ? (
-        <Ionicons aria-hidden name="chevron-forward" size={22} color={target === null ? colors.border : colors.text} />
-      ) : (
-        <Ionicons aria-hidden name="chevron-back" size={22} color={target === null ? colors.border : colors.text} />
-      )}
-    </Pressable>
-  );
-}
-
-const CELL_WIDTH = `${100 / 7}%` as const;
 const DAY_SIZE = 40;
 
 const styles = StyleSheet.create({
   calendar: { backgroundColor: colors.surface, borderRadius: radius.card, padding: spacing.x3, gap: spacing.x2 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.x2 },
-  arrow: {
-    width: layout.minimumTouch,
-    height: layout.minimumTouch,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...type.headline, color: colors.text, flex: 1, textAlign: 'center' },
-  week: { flexDirection: 'row' },
-  weekday: { ...type.supporting, width: CELL_WIDTH, textAlign: 'center', color: colors.textTertiary, fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.x1 },
-  cell: { width: CELL_WIDTH, height: layout.minimumTouch, alignItems: 'center', justifyContent: 'center' },
+  cell: { height: layout.minimumTouch },
   day: { width: DAY_SIZE, height: DAY_SIZE, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   dayAvailable: { backgroundColor: colors.brandSoft },
   daySelected: { backgroundColor: colors.brand },
