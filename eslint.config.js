@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.e2e/', 'e2e/screenshots/', 'typecheck-fail/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', '.e2e/', 'e2e/screenshots/', 'typecheck-fail/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   reactHooks.configs.flat.recommended,
