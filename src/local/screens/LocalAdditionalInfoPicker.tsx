@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { fieldsOf, plainText } from '../core/localFields';
 import type { LocalStringCatalog } from '../core/localStrings';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../../ui';
+import { choiceAccessibility, choiceGroupAccessibility, chooserSheetStyles, colors, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../../ui';
 import { rowPressedBackground } from '../../ui/pressFeedback';
 import { LOCAL_SHEET_BACKDROP, localStyles } from './localStyles';
 
@@ -79,12 +79,12 @@ export function LocalAdditionalInfoPicker({ options, title, value, onChange, tex
         <Ionicons aria-hidden name="chevron-down" size={16} color={colors.textSecondary} />
       </Pressable>
       <Modal aria-label={title} visible={open} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.frame}>
+        <View style={chooserSheetStyles.frame}>
           <Pressable accessibilityRole="button" accessibilityLabel={text.closeRequiredInfo} onPress={close} style={styles.backdrop} />
           <View style={localStyles.sheet}>
             <View style={localStyles.sheetHandle} />
             <SheetTitleRow title={title} closeLabel={text.closeRequiredInfo} onClose={close} closeSize={26} />
-            <View style={styles.search}>
+            <View style={chooserSheetStyles.search}>
               <SearchField
                 variant="filled"
                 accessibilityLabel={text.searchRequiredInfo}
@@ -101,7 +101,7 @@ export function LocalAdditionalInfoPicker({ options, title, value, onChange, tex
               keyExtractor={(choice) => choice.key}
               renderItem={renderItem}
               keyboardShouldPersistTaps="handled"
-              style={styles.list}
+              style={chooserSheetStyles.list}
             />
           </View>
         </View>
@@ -124,10 +124,7 @@ const styles = StyleSheet.create({
   },
   fieldText: { ...type.body, color: colors.text, flex: 1 },
   placeholder: { color: colors.textTertiary },
-  frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: LOCAL_SHEET_BACKDROP },
-  search: { marginBottom: spacing.x2 },
-  list: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
