@@ -1,3 +1,5 @@
+import { memberOf } from '../api/text';
+
 export const AccountDeletionStep = Object.freeze({
   NOTICE: 'notice',
   REAUTH: 'reauth',
@@ -51,15 +53,6 @@ function state(step: AccountDeletionStep, error = '', retryAfterSeconds = 0): Ac
   return Object.freeze({ step, error, retryAfterSeconds });
 }
 
-function member(event: unknown, key: string): unknown {
-  if (typeof event !== 'object' || event === null) return undefined;
-  try {
-    return (event as Readonly<Record<string, unknown>>)[key];
-  } catch {
-    return undefined;
-  }
-}
-
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
@@ -68,7 +61,7 @@ function textForm(value: unknown): string {
 
 /** The first given text of the event's message and fallback, else the flow's own words. */
 function errorText(event: unknown, fallback: string): string {
-  for (const value of [member(event, 'message'), member(event, 'fallbackMessage')]) {
+  for (const value of [memberOf(event, 'message'), memberOf(event, 'fallbackMessage')]) {
     const text = textForm(value);
     if (text !== '') return text;
   }
@@ -89,7 +82,7 @@ export function normalizeRetryAfterSeconds(value: unknown): number {
 export function transitionAccountDeletion(current: AccountDeletionState | null | undefined, event: unknown): AccountDeletionState {
   const from = current ?? INITIAL;
   const { step } = from;
-  switch (member(event, 'type')) {
+  switch (memberOf(event, 'type')) {
     case AccountDeletionEvent.APP_BACKGROUND:
     case AccountDeletionEvent.RESET:
       return INITIAL;
@@ -104,7 +97,7 @@ export function transitionAccountDeletion(current: AccountDeletionState | null |
       return state(
         AccountDeletionStep.REAUTH,
         errorText(event, REAUTH_FALLBACK),
-        normalizeRetryAfterSeconds(member(event, 'retryAfterSeconds')),
+        normalizeRetryAfterSeconds(memberOf(event, 'retryAfterSeconds')),
       );
     case AccountDeletionEvent.RETRY_TICK:
       return from.retryAfterSeconds > 0 ? state(step, from.error, from.retryAfterSeconds - 1) : from;

@@ -13,6 +13,7 @@ export {
   type ReferralHistoryStore,
   type ReferralPageRequest,
 } from './referralHistoryState';
+import { memberOf } from '../api/text';
 
 export const REFERRAL_PAGE_SIZE = 20;
 
@@ -33,18 +34,9 @@ function clearLater(context: ReferralHistoryContext): void {
   }, CHECKPOINT_CLEAR_DELAY_MS);
 }
 
-function member(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  try {
-    return (value as Readonly<Record<string, unknown>>)[key];
-  } catch {
-    return undefined;
-  }
-}
-
 /** The rows of an answer: its list of records, at most one page of them; anything else is an empty page. */
 function pageItems(answer: unknown): readonly ReferralBenefitRecord[] {
-  const items = member(answer, 'items');
+  const items = memberOf(answer, 'items');
   if (!Array.isArray(items)) return [];
   const records = (items as unknown[]).filter((item): item is ReferralBenefitRecord => typeof item === 'object' && item !== null);
   return records.slice(0, REFERRAL_PAGE_SIZE);
@@ -85,7 +77,7 @@ export async function loadReferralHistory(context: ReferralHistoryContext, page 
   store.update({
     items: Object.freeze(append ? [...store.read().items, ...received] : received),
     page,
-    hasMore: member(member(answer, 'page'), 'hasMore') === true,
+    hasMore: memberOf(memberOf(answer, 'page'), 'hasMore') === true,
     listQuery: query,
     listFilter: filter,
   });

@@ -1,5 +1,6 @@
 import type { StringCatalog } from '../i18n/catalog/types';
 import type { ReferralBenefitRecord } from './referralHistoryState';
+import { memberOf } from '../api/text';
 
 type ReferralTexts = StringCatalog['referral'];
 
@@ -11,15 +12,6 @@ export type ReferralRowPresentation = Readonly<{
   /** The row read out as one: title, amount and line. */
   label: string;
 }>;
-
-function member(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  try {
-    return (value as Readonly<Record<string, unknown>>)[key];
-  } catch {
-    return undefined;
-  }
-}
 
 function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -49,12 +41,12 @@ const STATUS_KEYS: readonly string[] = ['paid', 'earned', 'pending_card', 'payme
 
 /** One reward row: its title by role, "+₩" and the amount, and the date and status line. */
 export function presentReferralItem(item: ReferralBenefitRecord, index: number, text: ReferralTexts): ReferralRowPresentation {
-  const status = plainText(member(item, 'status'));
+  const status = plainText(memberOf(item, 'status'));
   const statusText = STATUS_KEYS.includes(status) ? text.status[status as keyof ReferralTexts['status']] : text.status.earned;
-  const when = plainText(member(item, 'paidAt')) || plainText(member(item, 'createdAt'));
-  const id = plainText(member(item, 'id'));
-  const title = member(item, 'role') === 'referrer' ? text.referrerReward : text.referredReward;
-  const amount = `+${referralWon(member(item, 'cashbackKrw'))}`;
+  const when = plainText(memberOf(item, 'paidAt')) || plainText(memberOf(item, 'createdAt'));
+  const id = plainText(memberOf(item, 'id'));
+  const title = memberOf(item, 'role') === 'referrer' ? text.referrerReward : text.referredReward;
+  const amount = `+${referralWon(memberOf(item, 'cashbackKrw'))}`;
   const line = [when.slice(0, 10), statusText].filter((part) => part !== '').join(' · ');
   return Object.freeze({
     // Ids from the server may repeat across pages; the position keeps keys apart.

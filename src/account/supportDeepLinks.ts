@@ -2,6 +2,7 @@ import { normalizeBalanceTransferSessionId } from '../api/contracts/balanceTrans
 import { normalizeSupportConversationId } from '../api/contracts/support';
 import { readNumber, readText } from '../api/contracts/values';
 import { settings } from '../app/settings';
+import { memberOf } from '../api/text';
 
 /** Where a deep link or a tapped notification sends the app. */
 export type SupportLinkRoute =
@@ -71,15 +72,6 @@ export function routeFromLink(url: unknown, appLinkHosts: readonly string[] = AP
   return parseBalanceTransferDeepLink(url) ?? parseSupportDeepLink(url, appLinkHosts);
 }
 
-// Payloads are outside input: a throwing getter reads as nothing.
-function member(value: unknown, key: string): unknown {
-  try {
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const textOf = (value: unknown) => readText(value) ?? '';
 
 /** A support-reply payload whose conversation and link agree, or null. */
@@ -87,24 +79,24 @@ export function supportDeepLinkFromNotification(
   { data }: Readonly<{ data?: unknown }>,
   appLinkHosts: readonly string[] = APP_LINK_HOSTS,
 ): SupportLinkRoute | null {
-  if (textOf(member(data, 'type')) !== 'support_reply' || readNumber(member(data, 'version')) !== 1) return null;
-  const route = parseSupportDeepLink(member(data, 'url'), appLinkHosts);
+  if (textOf(memberOf(data, 'type')) !== 'support_reply' || readNumber(memberOf(data, 'version')) !== 1) return null;
+  const route = parseSupportDeepLink(memberOf(data, 'url'), appLinkHosts);
   if (route?.route !== 'support_conversation') return null;
-  return member(data, 'conversationId') === route.conversationId ? route : null;
+  return memberOf(data, 'conversationId') === route.conversationId ? route : null;
 }
 
 /** The custom data of a tapped notification to its route. */
 export function routeFromNotificationData(data: unknown, appLinkHosts: readonly string[] = APP_LINK_HOSTS): SupportLinkRoute | null {
   const support = supportDeepLinkFromNotification({ data }, appLinkHosts);
   if (support) return support;
-  const type = textOf(member(data, 'type'));
+  const type = textOf(memberOf(data, 'type'));
   if (!HISTORY_TYPES.includes(type) && !HISTORY_PREFIXES.some((prefix) => type.startsWith(prefix))) return null;
-  const notificationId = ['notificationId', 'rechargeId', 'refundId'].map((key) => textOf(member(data, key))).find((id) => id !== '') ?? '';
+  const notificationId = ['notificationId', 'rechargeId', 'refundId'].map((key) => textOf(memberOf(data, key))).find((id) => id !== '') ?? '';
   return Object.freeze({ route: 'history', notificationId });
 }
 
 /** A notification response of the platform to its route; a missing level gives no data. */
 export function routeFromNotificationResponse(response: unknown, appLinkHosts: readonly string[] = APP_LINK_HOSTS): SupportLinkRoute | null {
-  const data = member(member(member(member(response, 'notification'), 'request'), 'content'), 'data');
+  const data = memberOf(memberOf(memberOf(memberOf(response, 'notification'), 'request'), 'content'), 'data');
   return routeFromNotificationData(data, appLinkHosts);
 }

@@ -1,4 +1,5 @@
 import type { AirwallexPaymentSession, PaymentSheets, StripeSdkResult, AirwallexSdkResult } from '../platform/paymentSheet/types';
+import { memberOf } from '../api/text';
 
 export type NativePaymentOutcome = 'submitted' | 'pending' | 'cancelled' | 'failed';
 
@@ -39,16 +40,6 @@ function result(outcome: NativePaymentOutcome, code: string): NativePaymentResul
   return Object.freeze({ outcome, code });
 }
 
-/** A member of an SDK record read without trusting its shape; undefined when it cannot be read. */
-function member(record: unknown, key: string): unknown {
-  if (typeof record !== 'object' || record === null) return undefined;
-  try {
-    return (record as Readonly<Record<string, unknown>>)[key];
-  } catch {
-    return undefined;
-  }
-}
-
 function nonEmptyText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -64,21 +55,21 @@ function firstText(...values: readonly unknown[]): string {
 
 /** A Stripe SDK answer as the outcome of the customer's interaction; never throws. */
 export function normalizeStripeResult(value: unknown): NativePaymentResult {
-  const error = member(value, 'error');
+  const error = memberOf(value, 'error');
   if (error === undefined || error === null) return result('submitted', '');
-  const code = nonEmptyText(member(error, 'code'));
-  const probe = firstText(code, member(error, 'localizedMessage')).toLowerCase();
+  const code = nonEmptyText(memberOf(error, 'code'));
+  const probe = firstText(code, memberOf(error, 'localizedMessage')).toLowerCase();
   return result(probe.includes('cancel') ? 'cancelled' : 'failed', code === '' ? 'STRIPE_PAYMENT_FAILED' : code);
 }
 
 /** An Airwallex SDK answer as the outcome of the customer's interaction; never throws. */
 export function normalizeAirwallexResult(value: unknown): NativePaymentResult {
-  const error = member(value, 'error');
+  const error = memberOf(value, 'error');
   if (error !== undefined && error !== null) {
-    const probe = firstText(member(error, 'code'), member(error, 'message')).toLowerCase();
+    const probe = firstText(memberOf(error, 'code'), memberOf(error, 'message')).toLowerCase();
     return probe.includes('cancel') ? result('cancelled', 'PAYMENT_CANCELLED') : result('failed', 'AIRWALLEX_PAYMENT_FAILED');
   }
-  const status = nonEmptyText(member(value, 'status')).toLowerCase();
+  const status = nonEmptyText(memberOf(value, 'status')).toLowerCase();
   if (status === 'success') return result('submitted', '');
   if (status === 'inprogress' || status === 'in_progress') return result('pending', '');
   if (status === 'cancelled' || status === 'canceled') return result('cancelled', 'PAYMENT_CANCELLED');
@@ -104,7 +95,7 @@ export function createAndroidNativePayment(sheets: PaymentSheets): AndroidNative
       googlePay: null,
     });
     // A sheet that could not be set up is never shown.
-    if (member(setup, 'error') !== undefined && member(setup, 'error') !== null) return normalizeStripeResult(setup);
+    if (memberOf(setup, 'error') !== undefined && memberOf(setup, 'error') !== null) return normalizeStripeResult(setup);
     return normalizeStripeResult(await stripe.presentPaymentSheet());
   }
 

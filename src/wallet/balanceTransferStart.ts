@@ -2,6 +2,7 @@ import type { V2ApiClient } from '../api/client';
 import { createBalanceTransferClientOperationId } from '../api/contracts/balanceTransfer';
 import type { BalanceTransferStatusData } from '../data/useBalanceTransferData';
 import type { DashboardData } from '../data/useDashboardData';
+import { memberOf } from '../api/text';
 
 export type BalanceTransferStage = 'BT-INTENT' | 'BT-SESSION' | 'BT-BROWSER' | 'REFUND-REQUEST';
 
@@ -36,18 +37,8 @@ const CAUSE_CODE_LIMIT = 64;
 /** Shows a stage code after the failure text only when it has exactly this form. */
 export const BALANCE_TRANSFER_STAGE_CODE = /^BT-(?:INTENT|SESSION|BROWSER)(?::[A-Z0-9_]{1,64})?$/;
 
-// A cause may be anything a call threw, even an object whose accessors throw.
-function member(cause: unknown, key: string): unknown {
-  if ((typeof cause !== 'object' && typeof cause !== 'function') || cause === null) return undefined;
-  try {
-    return (cause as Readonly<Record<string, unknown>>)[key];
-  } catch {
-    return undefined;
-  }
-}
-
 function causeCode(cause: unknown): string {
-  const code = member(cause, 'code');
+  const code = memberOf(cause, 'code');
   let text = '';
   if (typeof code === 'string') text = code;
   else if (typeof code === 'number' || typeof code === 'bigint' || typeof code === 'boolean') text = String(code);
@@ -63,13 +54,13 @@ function causeCode(cause: unknown): string {
 export function createBalanceTransferStageError(stage: BalanceTransferStage, cause?: unknown): BalanceTransferStageError {
   const cleaned = causeCode(cause);
   const code = cleaned === '' ? stage : `${stage}:${cleaned}`;
-  const status = member(cause, 'status');
+  const status = memberOf(cause, 'status');
   const error = new Error(code);
   error.name = 'BalanceTransferStageError';
   return Object.freeze(
     Object.assign(error, {
       code,
-      retryable: member(cause, 'retryable') === true,
+      retryable: memberOf(cause, 'retryable') === true,
       status: typeof status === 'number' && Number.isSafeInteger(status) ? status : 0,
     }),
   );

@@ -4,6 +4,7 @@ import { adaptHistoryResponse, type TransactionRow } from '../../../data/history
 import { adaptRefundQuote } from '../../../data/quoteAdapters';
 import { createBalanceTransferStageError, startBalanceTransfer, type BalanceTransferStartInputs } from '../../../wallet/balanceTransferStart';
 import { MoneyOperationEvent, MoneyOperationStep, type MoneyOperationFlowEvent, type MoneyOperationState } from '../../../wallet/moneyOperationFlow';
+import { memberOf } from '../../../api/text';
 
 export type MoneyOperationFlowHandle = Readonly<{
   dispatch: (event: MoneyOperationFlowEvent) => void;
@@ -37,24 +38,15 @@ export type RefundCallbacks = Readonly<{
   recheckRefund: () => Promise<void>;
 }>;
 
-function member(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  try {
-    return (value as Readonly<Record<string, unknown>>)[key];
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Whether a failed refund request may still have been taken: the connection failed or the server
  * answered in a way worth retrying, or it said yes in an answer that could not be read.
  */
 export function refundOutcomeUnknown(error: unknown): boolean {
-  if (member(error, 'retryable') === true) return true;
-  const code = member(error, 'code');
+  if (memberOf(error, 'retryable') === true) return true;
+  const code = memberOf(error, 'code');
   if (code === 'INVALID_REFUND_RESPONSE') return true;
-  const status = member(error, 'status');
+  const status = memberOf(error, 'status');
   return code === 'INVALID_RESPONSE' && typeof status === 'number' && status >= 200 && status <= 299;
 }
 
