@@ -1,11 +1,12 @@
 import { CALLING_CODE_REGION_ALIASES, CALLING_CODE_ROWS, type CallingCodeRow } from '../data/callingCodeRows';
+import { CALLING_CODE_SHEET_TEXTS, ENGLISH_CALLING_CODE_SHEET_TEXTS, type CallingCodeSheetTexts } from '../data/callingCodeSheetTexts';
 
 export type CountryCallingCode = CallingCodeRow;
 
 /** A row as the picker shows it: localizedName is "" when the region has no other name in the display language. */
 export type CountryCallingCodePresentation = Readonly<CountryCallingCode & { localizedName: string }>;
 
-export type CountryPickerTexts = Readonly<{ title: string; searchPlaceholder: string; empty: string }>;
+export type CountryPickerTexts = CallingCodeSheetTexts;
 
 export const COUNTRY_CALLING_CODES: readonly CountryCallingCode[] = CALLING_CODE_ROWS;
 
@@ -13,32 +14,9 @@ export const COUNTRY_CALLING_CODES: readonly CountryCallingCode[] = CALLING_CODE
 // traveller can type the name they know.
 const SEARCH_LANGUAGES = Object.freeze(['ko', 'en', 'ja', 'zh', 'vi', 'th', 'ms']);
 
-const ENGLISH_PICKER_TEXTS: CountryPickerTexts = Object.freeze({
-  title: 'Select country code',
-  searchPlaceholder: 'Search dial code, ISO code, English or local name',
-  empty: 'No countries found.',
-});
-
-const PICKER_TEXTS: Readonly<Record<string, CountryPickerTexts>> = Object.freeze({
-  ko: Object.freeze({ title: '국가번호 선택', searchPlaceholder: '전화코드, ISO 코드, 영어·자국어 국가명 검색', empty: '검색 결과가 없습니다.' }),
-  en: ENGLISH_PICKER_TEXTS,
-  ja: Object.freeze({ title: '国番号を選択', searchPlaceholder: '電話コード、ISOコード、英語・現地名で検索', empty: '該当する国がありません。' }),
-  zh: Object.freeze({ title: '选择国家代码', searchPlaceholder: '搜索电话代码、ISO代码、英文或本地名称', empty: '没有找到国家或地区。' }),
-  vi: Object.freeze({
-    title: 'Chọn mã quốc gia',
-    searchPlaceholder: 'Tìm mã gọi, mã ISO, tên tiếng Anh hoặc địa phương',
-    empty: 'Không tìm thấy quốc gia.',
-  }),
-  th: Object.freeze({
-    title: 'เลือกรหัสประเทศ',
-    searchPlaceholder: 'ค้นหารหัสโทรศัพท์ รหัส ISO ชื่ออังกฤษหรือชื่อท้องถิ่น',
-    empty: 'ไม่พบประเทศ',
-  }),
-});
-
 /** The picker's title, search placeholder and empty-list text; English for any language without its own. */
 export function countryPickerTexts(language: string): CountryPickerTexts {
-  return Object.hasOwn(PICKER_TEXTS, language) ? (PICKER_TEXTS[language] ?? ENGLISH_PICKER_TEXTS) : ENGLISH_PICKER_TEXTS;
+  return Object.hasOwn(CALLING_CODE_SHEET_TEXTS, language) ? (CALLING_CODE_SHEET_TEXTS[language] ?? ENGLISH_CALLING_CODE_SHEET_TEXTS) : ENGLISH_CALLING_CODE_SHEET_TEXTS;
 }
 
 type RegionNamer = (regionCode: string) => string;

@@ -1,4 +1,5 @@
 import { CALLING_CODE_REGION_ALIASES, CALLING_CODE_ROWS, type CallingCodeRow } from '../../data/callingCodeRows';
+import { CALLING_CODE_SHEET_TEXTS, ENGLISH_CALLING_CODE_SHEET_TEXTS, type CallingCodeSheetTexts } from '../../data/callingCodeSheetTexts';
 
 // The checkout's calling codes: the app's one table of rows, named and searched with a short
 // built-in list of local names only (no engine region names), so the traveller's sheet behaves
@@ -9,34 +10,15 @@ export type CountryCallingCode = CallingCodeRow;
 /** A row as the sheet shows it: `localizedName` is "" when the region has no other name in the language. */
 export type CountryCallingCodePresentation = Readonly<CountryCallingCode & { localizedName: string }>;
 
-export type LocalCountryPhoneTexts = Readonly<{ title: string; searchPlaceholder: string; empty: string }>;
+export type LocalCountryPhoneTexts = CallingCodeSheetTexts;
 
 export const COUNTRY_CALLING_CODES: readonly CountryCallingCode[] = CALLING_CODE_ROWS;
 
 /** The local names of nine regions, in the order they are tried and searched. */
 export const REGION_NAME_ALIASES: Readonly<Record<string, readonly string[]>> = CALLING_CODE_REGION_ALIASES;
 
-const ENGLISH_TEXTS: LocalCountryPhoneTexts = Object.freeze({
-  title: 'Select country code',
-  searchPlaceholder: 'Search dial code, ISO code, English or local name',
-  empty: 'No countries found.',
-});
-
 const TEXTS: Readonly<Record<string, LocalCountryPhoneTexts>> = Object.freeze({
-  ko: Object.freeze({ title: '국가번호 선택', searchPlaceholder: '전화코드, ISO 코드, 영어·자국어 국가명 검색', empty: '검색 결과가 없습니다.' }),
-  en: ENGLISH_TEXTS,
-  ja: Object.freeze({ title: '国番号を選択', searchPlaceholder: '電話コード、ISOコード、英語・現地名で検索', empty: '該当する国がありません。' }),
-  zh: Object.freeze({ title: '选择国家代码', searchPlaceholder: '搜索电话代码、ISO代码、英文或本地名称', empty: '没有找到国家或地区。' }),
-  vi: Object.freeze({
-    title: 'Chọn mã quốc gia',
-    searchPlaceholder: 'Tìm mã gọi, mã ISO, tên tiếng Anh hoặc địa phương',
-    empty: 'Không tìm thấy quốc gia.',
-  }),
-  th: Object.freeze({
-    title: 'เลือกรหัสประเทศ',
-    searchPlaceholder: 'ค้นหารหัสโทรศัพท์ รหัส ISO ชื่ออังกฤษหรือชื่อท้องถิ่น',
-    empty: 'ไม่พบประเทศ',
-  }),
+  ...CALLING_CODE_SHEET_TEXTS,
   ms: Object.freeze({
     title: 'Pilih kod negara',
     searchPlaceholder: 'Cari kod panggilan, kod ISO, nama Inggeris atau tempatan',
@@ -46,7 +28,7 @@ const TEXTS: Readonly<Record<string, LocalCountryPhoneTexts>> = Object.freeze({
 
 /** The sheet's title, search placeholder and no-result text, by the exact language code; English otherwise. */
 export function localCountryPhoneTexts(language: string): LocalCountryPhoneTexts {
-  return Object.hasOwn(TEXTS, language) ? (TEXTS[language] ?? ENGLISH_TEXTS) : ENGLISH_TEXTS;
+  return Object.hasOwn(TEXTS, language) ? (TEXTS[language] ?? ENGLISH_CALLING_CODE_SHEET_TEXTS) : ENGLISH_CALLING_CODE_SHEET_TEXTS;
 }
 
 // The script a local name must be written in to count as the name in a language.
