@@ -1,4 +1,5 @@
 import { memberOf } from '../api/text';
+import { readTextOrEmpty } from '../api/contracts/values';
 
 export const AccountDeletionStep = Object.freeze({
   NOTICE: 'notice',
@@ -53,16 +54,10 @@ function state(step: AccountDeletionStep, error = '', retryAfterSeconds = 0): Ac
   return Object.freeze({ step, error, retryAfterSeconds });
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
 /** The first given text of the event's message and fallback, else the flow's own words. */
 function errorText(event: unknown, fallback: string): string {
   for (const value of [memberOf(event, 'message'), memberOf(event, 'fallbackMessage')]) {
-    const text = textForm(value);
+    const text = readTextOrEmpty(value);
     if (text !== '') return text;
   }
   return fallback;

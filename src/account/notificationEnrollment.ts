@@ -11,6 +11,7 @@ import {
   RELAY_TOKEN_PREFIXES,
   RELAY_TOKEN_REQUEST_FAILED,
 } from './pushRelaySettings';
+import { readTextOrEmpty } from '../api/contracts/values';
 
 export { enrollmentStatus, statusFromPermission } from './notificationStatus';
 export type { NotificationEnrollmentCode, NotificationEnrollmentStatus } from './notificationStatus';
@@ -81,16 +82,10 @@ const FALLBACK_HIGH_IMPORTANCE = 4;
 const TOKEN_TAIL = 12;
 const RELAY_TOKEN = new RegExp(`^(?:${RELAY_TOKEN_PREFIXES.join('|')})\\[[A-Za-z0-9_-]+\\]$`);
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
 function memberText(value: unknown, key: string): string {
   if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return '';
   try {
-    return textOf((value as Readonly<Record<string, unknown>>)[key]);
+    return readTextOrEmpty((value as Readonly<Record<string, unknown>>)[key]);
   } catch {
     return '';
   }
@@ -137,17 +132,17 @@ function appBuildOf(buildNumber: unknown): number {
 type InstallationFields = Omit<AppInstallationRecord, 'pushStatus' | 'pushTokenTail' | 'pushError'>;
 
 function installationFields(appInfo: EnrollmentAppInfo, projectId: string, answer: NotificationPermissionState): InstallationFields {
-  const platform = textOf(appInfo.platform);
-  const version = textOf(appInfo.version);
-  const build = textOf(appInfo.buildNumber);
+  const platform = readTextOrEmpty(appInfo.platform);
+  const version = readTextOrEmpty(appInfo.version);
+  const build = readTextOrEmpty(appInfo.buildNumber);
   const permissionStatus = memberText(answer, 'status');
   return {
     installationId: `${platform || 'unknown'}:${version || '0'}:${build || '0'}`.slice(0, 100),
     platform,
     appVersion: version.slice(0, 40),
     appBuild: appBuildOf(appInfo.buildNumber),
-    locale: textOf(appInfo.locale).slice(0, 40),
-    timezone: textOf(appInfo.timezone).slice(0, 80),
+    locale: readTextOrEmpty(appInfo.locale).slice(0, 40),
+    timezone: readTextOrEmpty(appInfo.timezone).slice(0, 80),
     pushPermissionStatus: (permissionStatus || 'unknown').slice(0, 40),
     pushPermissionGranted: answer.granted,
     pushCanAskAgain: (answer.canAskAgain as unknown) !== false,
@@ -177,7 +172,7 @@ function tokenPayload(token: string, fields: InstallationFields): EnrollmentToke
 export function createNotificationEnrollment(options: NotificationEnrollmentOptions): NotificationEnrollment {
   const { runtime, notifications, registerToken, reportDiagnostic, unregisterTokens } = options;
   const appInfo = options.appInfo ?? {};
-  const platform = textOf(appInfo.platform);
+  const platform = readTextOrEmpty(appInfo.platform);
   const usable =
     runtime.mode !== 'preview' &&
     runtime.supportApiEnabled === true &&
@@ -199,9 +194,9 @@ export function createNotificationEnrollment(options: NotificationEnrollmentOpti
   }
 
   async function enableWith(service: NotificationService, register: NonNullable<typeof registerToken>, customerId: unknown) {
-    const customer = textOf(customerId).trim();
+    const customer = readTextOrEmpty(customerId).trim();
     if (customer === '') throw enrollmentError('CUSTOMER_REQUIRED');
-    const projectId = textOf(options.projectId).trim();
+    const projectId = readTextOrEmpty(options.projectId).trim();
     if (projectId === '') throw enrollmentError('PROJECT_ID_REQUIRED');
     if (platform === 'android' && typeof service.setNotificationChannelAsync === 'function') {
       const channel: NotificationChannel = {
@@ -256,7 +251,7 @@ export function createNotificationEnrollment(options: NotificationEnrollmentOpti
     },
     disable: async (customerId: unknown) => {
       if (!usable) return enrollmentStatus('unavailable');
-      if (textOf(customerId).trim() === '') throw enrollmentError('CUSTOMER_REQUIRED');
+      if (readTextOrEmpty(customerId).trim() === '') throw enrollmentError('CUSTOMER_REQUIRED');
       await unregisterTokens();
       return enrollmentStatus('disabled');
     },

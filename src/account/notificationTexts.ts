@@ -1,3 +1,4 @@
+import { readTextOrEmpty } from '../api/contracts/values';
 /** Status codes of push enrollment that have a message of their own. */
 export type NotificationMessageCode =
   | 'unknown'
@@ -184,22 +185,16 @@ const TEXTS: Readonly<Record<TableLanguage, NotificationTexts>> = Object.freeze(
   }),
 });
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
 /** Lower-cased and cut at the first "-" or "_"; a language the tables lack reads English. */
 function textsFor(language: unknown): NotificationTexts {
-  const primary = textOf(language).toLowerCase().split(/[-_]/, 1)[0] ?? '';
+  const primary = readTextOrEmpty(language).toLowerCase().split(/[-_]/, 1)[0] ?? '';
   return Object.hasOwn(TEXTS, primary) ? TEXTS[primary as TableLanguage] : TEXTS.en;
 }
 
 /** The message for an enrollment status code; a code without one gets the "unknown" text. */
 export function notificationEnrollmentMessage(code: unknown, language: unknown = 'ko'): string {
   const { messages } = textsFor(language);
-  const key = textOf(code);
+  const key = readTextOrEmpty(code);
   return Object.hasOwn(messages, key) ? messages[key as NotificationMessageCode] : messages.unknown;
 }
 

@@ -1,6 +1,6 @@
 import { normalizeBalanceTransferSessionId } from '../api/contracts/balanceTransfer';
 import { normalizeSupportConversationId } from '../api/contracts/support';
-import { readNumber, readText } from '../api/contracts/values';
+import { readNumber, readTextOrEmpty } from '../api/contracts/values';
 import { settings } from '../app/settings';
 import { memberOf } from '../api/text';
 
@@ -72,14 +72,12 @@ export function routeFromLink(url: unknown, appLinkHosts: readonly string[] = AP
   return parseBalanceTransferDeepLink(url) ?? parseSupportDeepLink(url, appLinkHosts);
 }
 
-const textOf = (value: unknown) => readText(value) ?? '';
-
 /** A support-reply payload whose conversation and link agree, or null. */
 export function supportDeepLinkFromNotification(
   { data }: Readonly<{ data?: unknown }>,
   appLinkHosts: readonly string[] = APP_LINK_HOSTS,
 ): SupportLinkRoute | null {
-  if (textOf(memberOf(data, 'type')) !== 'support_reply' || readNumber(memberOf(data, 'version')) !== 1) return null;
+  if (readTextOrEmpty(memberOf(data, 'type')) !== 'support_reply' || readNumber(memberOf(data, 'version')) !== 1) return null;
   const route = parseSupportDeepLink(memberOf(data, 'url'), appLinkHosts);
   if (route?.route !== 'support_conversation') return null;
   return memberOf(data, 'conversationId') === route.conversationId ? route : null;
@@ -89,9 +87,9 @@ export function supportDeepLinkFromNotification(
 export function routeFromNotificationData(data: unknown, appLinkHosts: readonly string[] = APP_LINK_HOSTS): SupportLinkRoute | null {
   const support = supportDeepLinkFromNotification({ data }, appLinkHosts);
   if (support) return support;
-  const type = textOf(memberOf(data, 'type'));
+  const type = readTextOrEmpty(memberOf(data, 'type'));
   if (!HISTORY_TYPES.includes(type) && !HISTORY_PREFIXES.some((prefix) => type.startsWith(prefix))) return null;
-  const notificationId = ['notificationId', 'rechargeId', 'refundId'].map((key) => textOf(memberOf(data, key))).find((id) => id !== '') ?? '';
+  const notificationId = ['notificationId', 'rechargeId', 'refundId'].map((key) => readTextOrEmpty(memberOf(data, key))).find((id) => id !== '') ?? '';
   return Object.freeze({ route: 'history', notificationId });
 }
 

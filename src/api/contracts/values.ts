@@ -15,6 +15,11 @@ export function readText(value: unknown): string | null {
   return null;
 }
 
+/** The text form of a value as `readText` gives it, with "" for a value that has none. */
+export function readTextOrEmpty(value: unknown): string {
+  return readText(value) ?? '';
+}
+
 // Plain decimal notation only: hexadecimal, binary, "Infinity" and blanks inside are not amounts.
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 

@@ -11,7 +11,7 @@ import {
   requireEntries,
   type LocalFields,
 } from './localFields';
-import { recordTitle, textValue } from './localText';
+import { firstTextField, recordTitle, textValue } from './localText';
 
 export type LocalAdditionalInfoType = 'select' | 'date' | 'number' | 'text';
 export type LocalAdditionalInfoScope = 'traveler' | 'booking';
@@ -50,14 +50,6 @@ const KIND_TYPES: ReadonlyMap<string, LocalAdditionalInfoType> = new Map<string,
 
 const TITLE_MAPS = ['titles', 'names'];
 
-function firstText(fields: LocalFields, names: readonly string[]): string {
-  for (const name of names) {
-    const text = textValue(fields.get(name));
-    if (text !== '') return text;
-  }
-  return '';
-}
-
 function choiceOf(entry: unknown, position: number, language: string): LocalAdditionalInfoChoice | null {
   let value: unknown;
   let title: string;
@@ -89,8 +81,8 @@ function infoOf(entry: unknown, position: number, language: string): LocalAdditi
   const givenId = firstPresentField(fields, ['id', 'uid', 'additionalInfoId', 'key']);
   const id = givenId === undefined ? `field-${position}` : givenId;
   if (plainText(id).trim() === '' && typeof id !== 'object') return null;
-  const kind = firstText(fields, ['answerType', 'inputType', 'fieldType', 'type']).toLowerCase();
-  const scope = firstText(fields, ['scope', 'type']).toUpperCase();
+  const kind = firstTextField(fields, ['answerType', 'inputType', 'fieldType', 'type']).toLowerCase();
+  const scope = firstTextField(fields, ['scope', 'type']).toUpperCase();
   const required = fields.get('required');
   const derived = {
     id: id,

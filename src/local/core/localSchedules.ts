@@ -1,5 +1,5 @@
 import { fieldsOf, firstPresentField, listOrNull, numberFrom, recordWith, requireEntries, type LocalFields } from './localFields';
-import { textValue } from './localText';
+import { firstTextField } from './localText';
 
 /** One bookable date of an option, optionally with a start time; the supplier's other members pass through. */
 export type LocalSchedule = Readonly<{
@@ -23,14 +23,6 @@ export function localCalendarDate(now: number = Date.now()): string {
   const month = String(day.getMonth() + 1).padStart(2, '0');
   const date = String(day.getDate()).padStart(2, '0');
   return `${year}-${month}-${date}`;
-}
-
-function firstText(fields: LocalFields, names: readonly string[]): string {
-  for (const name of names) {
-    const text = textValue(fields.get(name));
-    if (text !== '') return text;
-  }
-  return '';
 }
 
 function stockOf(fields: LocalFields): number | null {
@@ -59,8 +51,8 @@ export function normalizeLocalSchedules(entries: unknown, cutOff: string = local
   const seen = new Set<string>();
   for (const entry of requireEntries(list, 'schedules')) {
     const fields = fieldsOf(entry);
-    const date = firstText(fields, ['date', 'useDate', 'startDate']);
-    const time = firstText(fields, ['time', 'startTime']).slice(0, 5);
+    const date = firstTextField(fields, ['date', 'useDate', 'startDate']);
+    const time = firstTextField(fields, ['time', 'startTime']).slice(0, 5);
     const stock = stockOf(fields);
     if (!DATE.test(date) || (time !== '' && !TIME.test(time))) continue;
     if (cutOff !== '' && date < cutOff) continue;

@@ -65,6 +65,15 @@ export function textValue(value: unknown): string {
   return text.replace(LONG_BREAK_RUN, '\n\n').trim();
 }
 
+/** The display text of the first of the members that has one, else "". */
+export function firstTextField(fields: LocalFields, names: readonly string[]): string {
+  for (const name of names) {
+    const text = textValue(fields.get(name));
+    if (text !== '') return text;
+  }
+  return '';
+}
+
 function lookUp(maps: readonly LocalFields[], keys: readonly string[]): string {
   for (const map of maps) {
     for (const key of keys) {
