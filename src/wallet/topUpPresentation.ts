@@ -1,5 +1,6 @@
 import type { PaymentMethodOption } from '../data/dashboardAdapter';
 import { apiErrorPresentationMessage } from '../api/errors';
+import { memberOf } from '../api/text';
 import { isConvenienceCashPaymentMethod } from '../api/contracts/paymentMethods';
 import type { TopUpTexts } from '../i18n/catalog/types';
 import { formatV2Money, paymentMethodPresentationKey } from '../i18n/format';
@@ -69,13 +70,8 @@ export function formatTopUpMoney(amount: number, currency: string, locale: strin
 }
 
 function statusOf(error: unknown): number {
-  if (typeof error !== 'object' || error === null) return 0;
-  try {
-    const status: unknown = (error as { status?: unknown }).status;
-    return typeof status === 'number' ? status : 0;
-  } catch {
-    return 0;
-  }
+  const status = memberOf(error, 'status');
+  return typeof status === 'number' ? status : 0;
 }
 
 /** The line under the pay button when the recharge could not be created. */

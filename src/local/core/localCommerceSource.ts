@@ -1,5 +1,6 @@
 import type { V2ApiClient } from '../../api/client';
 import { V2ApiError } from '../../api/errors';
+import { memberOf } from '../../api/text';
 import {
   existingLocalCatalogCache,
   localCatalogCacheFor,
@@ -73,22 +74,6 @@ export const LOCAL_PAGE_SHOWABLE_MS = 300_000;
 const NOTHING: readonly never[] = Object.freeze([]);
 const EMPTY_PAGE: LocalCatalogPage = Object.freeze({ products: NOTHING, hasMore: false, nextCursor: null });
 const EMPTY_ORDERS = Object.freeze({ orders: NOTHING, pendingIntents: NOTHING, hasMore: false });
-
-function codeOf(error: unknown): unknown {
-  try {
-    return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function statusOf(error: unknown): unknown {
-  try {
-    return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function failure(code: string, message: string = code): V2ApiError {
   return new V2ApiError(message, { code, status: 0, retryable: false });
@@ -164,7 +149,7 @@ export function createLocalCommerceSource({ now, debug, publish }: LocalCommerce
       try {
         reply = await request();
       } catch (error) {
-        const code = codeOf(error);
+        const code = memberOf(error, 'code');
         if (load.cancelled || (code !== 'NETWORK' && code !== 'TIMEOUT')) throw error;
         reply = await request();
       }
@@ -178,7 +163,7 @@ export function createLocalCommerceSource({ now, debug, publish }: LocalCommerce
       if (pageKey !== null) cache.pages.set(pageKey, Object.freeze({ result: pageOf(reply, presented), at }));
       timing('catalog', 'ok', started);
     } catch (error) {
-      if (!load.cancelled && codeOf(error) !== 'REQUEST_CANCELLED') publish({ error: 'load_failed' });
+      if (!load.cancelled && memberOf(error, 'code') !== 'REQUEST_CANCELLED') publish({ error: 'load_failed' });
       timing('catalog', 'failed', started);
     } finally {
       if (!load.cancelled) publish({ loading: false });
@@ -285,7 +270,7 @@ export function createLocalCommerceSource({ now, debug, publish }: LocalCommerce
       if (pageKey !== null) cache.pages.set(pageKey, Object.freeze({ result: pageOf(reply, presented), at: now() }));
     } catch (error) {
       // A later nearby load or the teardown took over: its state stands.
-      if (!controller.signal.aborted && codeOf(error) !== 'REQUEST_CANCELLED') publish({ nearbyState: 'error' });
+      if (!controller.signal.aborted && memberOf(error, 'code') !== 'REQUEST_CANCELLED') publish({ nearbyState: 'error' });
     } finally {
       if (nearbyController === controller) nearbyController = null;
     }
@@ -348,7 +333,7 @@ export function createLocalCommerceSource({ now, debug, publish }: LocalCommerce
       return presented;
     } catch (error) {
       if (timed) timing('product', 'failed', started);
-      if (statusOf(error) === 404) return Object.freeze({ id, visible: false, saleEnabled: false, options: NOTHING });
+      if (memberOf(error, 'status') === 404) return Object.freeze({ id, visible: false, saleEnabled: false, options: NOTHING });
       throw error;
     }
   }
