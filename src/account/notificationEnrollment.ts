@@ -12,6 +12,7 @@ import {
   RELAY_TOKEN_REQUEST_FAILED,
 } from './pushRelaySettings';
 import { readTextOrEmpty } from '../api/contracts/values';
+import { memberOf } from '../api/text';
 
 export { enrollmentStatus, statusFromPermission } from './notificationStatus';
 export type { NotificationEnrollmentCode, NotificationEnrollmentStatus } from './notificationStatus';
@@ -83,12 +84,7 @@ const TOKEN_TAIL = 12;
 const RELAY_TOKEN = new RegExp(`^(?:${RELAY_TOKEN_PREFIXES.join('|')})\\[[A-Za-z0-9_-]+\\]$`);
 
 function memberText(value: unknown, key: string): string {
-  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return '';
-  try {
-    return readTextOrEmpty((value as Readonly<Record<string, unknown>>)[key]);
-  } catch {
-    return '';
-  }
+  return readTextOrEmpty(memberOf(value, key));
 }
 
 /** The service's own errors carry their code as the message too. */

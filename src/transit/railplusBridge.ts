@@ -1,6 +1,7 @@
 import type { RailplusSdkModule } from '../platform/railplusSdk/types';
 import { failureMessageOf } from './failureMessage';
 import { withTimeout } from './withTimeout';
+import { memberOf } from '../api/text';
 
 /** What the bridge says it can do; a bridge's own answer is passed on as it is. */
 export type RailplusSdkCapability = unknown;
@@ -38,16 +39,6 @@ export function ownFieldsOf(value: unknown): Record<string, unknown> {
     return fields;
   } catch {
     return {};
-  }
-}
-
-/** The member of a record, or undefined when it has none or reading it fails. */
-export function memberOf(record: unknown, key: string): unknown {
-  if (typeof record !== 'object' || record === null) return undefined;
-  try {
-    return (record as Readonly<Record<string, unknown>>)[key];
-  } catch {
-    return undefined;
   }
 }
 

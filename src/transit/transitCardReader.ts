@@ -2,7 +2,7 @@ import { NfcTech, type NfcService } from '../platform/nfc/types';
 import type { RailplusSdkModule } from '../platform/railplusSdk/types';
 import { MAX_TRANSIT_BALANCE_KRW } from './apdu';
 import { tryDirectRailplusBalanceApdu, type DirectApduResult, type Transceive } from './directApdu';
-import { BALANCE_RECEIVED_MESSAGE, getRailplusSdkCapability, memberOf, scanRailplusBalanceWithSdk, type RailplusScanRecord } from './railplusBridge';
+import { BALANCE_RECEIVED_MESSAGE, getRailplusSdkCapability, scanRailplusBalanceWithSdk, type RailplusScanRecord } from './railplusBridge';
 import { getTransitNfcCapability, type TransitNfcCapability } from './nfcCapability';
 import {
   normalizeTag,
@@ -13,6 +13,7 @@ import {
   type TransitCardScan,
 } from './transitCardScan';
 import { withTimeout } from './withTimeout';
+import { memberOf } from '../api/text';
 
 /** A balance read off the physical card. */
 export type TransitBalanceReading = Readonly<{ balanceKrw: number; readAt: string }>;

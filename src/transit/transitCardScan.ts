@@ -1,6 +1,7 @@
 import { byteListOf, bytesToHex } from './apdu';
 import type { DirectApduResult } from './directApdu';
-import { memberOf, type RailplusScanRecord, type RailplusSdkCapability } from './railplusBridge';
+import { type RailplusScanRecord, type RailplusSdkCapability } from './railplusBridge';
+import { memberOf } from '../api/text';
 
 /** What opens every scan: the phone's NFC state and the issuer bridge's capability. */
 export type NfcReaderCapability = Readonly<{

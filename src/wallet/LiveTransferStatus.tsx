@@ -8,6 +8,7 @@ import { LiveTransferActivationConfirmation, LiveTransferConfirmation } from './
 import { LiveTransferSessionResult } from './LiveTransferSessionResult';
 import { Announcement, StatusBlock } from './moneyOperationParts';
 import { fillTemplate } from './walletText';
+import { memberOf } from '../api/text';
 
 export type LiveTransferStartRequest = Readonly<{ amountKrw: number; sourceCardLast4: string }>;
 
@@ -25,12 +26,8 @@ export type LiveTransferStatusProps = {
 };
 
 function failureCode(error: unknown): string {
-  try {
-    const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-    return typeof code === 'string' ? code : '';
-  } catch {
-    return '';
-  }
+  const code = memberOf(error, 'code');
+  return typeof code === 'string' ? code : '';
 }
 
 /** The server's side of the balance transfer: availability, activation, the start and the session's result. */

@@ -5,6 +5,7 @@ import { encodeFormValue } from '../api/encoding';
 import { colors } from '../ui/tokens';
 import type { NativePaymentRecharge, NativePaymentResult } from './androidNativePayment';
 import { TopUpEvent, type TopUpFlowEvent } from './topUpFlow';
+import { memberOf } from '../api/text';
 
 /** What the review step hands over: the flow's amount and method code. */
 export type TopUpChoice = Readonly<{ amountKrw: number; paymentMethod: string }>;
@@ -61,14 +62,10 @@ function outcomeEvent(outcome: RechargeOutcome): TopUpFlowEvent {
   }
 }
 
+
 function textMember(error: unknown, key: string): string {
-  if (typeof error !== 'object' || error === null) return '';
-  try {
-    const value: unknown = (error as Readonly<Record<string, unknown>>)[key];
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
+  const value = memberOf(error, key);
+  return typeof value === 'string' ? value : '';
 }
 
 /** A sheet that failed outright: a cancellation if its code or message says so, else a failure. */
