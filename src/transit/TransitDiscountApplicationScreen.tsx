@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TransitTexts } from '../i18n/catalog/types';
-import { colors, coreStyles, formStyles, Ionicons, layout, PrimaryButton, radius, spacing, type } from '../ui';
+import { colors, coreStyles, formStyles, Ionicons, layout, PrimaryButton, spacing, type } from '../ui';
 import {
   checkDiscountForm,
   createdApplicationOf,
@@ -11,6 +11,7 @@ import {
 } from './discountApplication';
 import { DiscountStatus } from './DiscountStatus';
 import { failureMessageOf } from './failureMessage';
+import { TransitIntroCard, transitPageStyles } from './TransitIntroCard';
 
 export type TransitDiscountApplicationScreenProps = {
   /** Reads `discountApplication`. */
@@ -93,18 +94,12 @@ export function TransitDiscountApplicationScreen({ text, locale = 'ko', onLoad, 
   return (
     <ScrollView
       style={coreStyles.screen}
-      contentContainerStyle={[coreStyles.scrollContent, styles.content]}
+      contentContainerStyle={[coreStyles.scrollContent, transitPageStyles.content]}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.intro}>
-        <View style={styles.tile}>
-          <Ionicons aria-hidden name="people-outline" size={26} color={colors.brand} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {copy.title}
-        </Text>
+      <TransitIntroCard icon="people-outline" title={copy.title}>
         <Text style={styles.help}>{copy.cardNoHelp}</Text>
-      </View>
+      </TransitIntroCard>
       {application ? <DiscountStatus application={application} copy={copy} /> : null}
       <View style={styles.form}>
         <Text style={styles.label}>{copy.cardNoLabel}</Text>
@@ -161,17 +156,6 @@ export function TransitDiscountApplicationScreen({ text, locale = 'ko', onLoad, 
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.x4, paddingTop: spacing.x4 },
-  intro: { ...coreStyles.card, padding: spacing.x5, gap: spacing.x2 },
-  tile: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.field,
-    backgroundColor: colors.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...type.title, color: colors.text },
   help: { ...type.supporting, color: colors.textSecondary },
   form: { ...coreStyles.card, padding: spacing.x4, gap: spacing.x2 },
   label: formStyles.label,

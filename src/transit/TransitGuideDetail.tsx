@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TransitGuideSection, TransitTexts } from '../i18n/catalog/types';
-import { colors, coreStyles, Ionicons, PrimaryButton, radius, spacing, type, type IconName } from '../ui';
+import { colors, coreStyles, PrimaryButton, radius, spacing, type, type IconName } from '../ui';
 import { guidePictureFor, TransitGuidePicture } from './TransitGuidePicture';
 import { TransitNumberDiagram } from './TransitNumberDiagram';
+import { TransitIntroCard, transitPageStyles } from './TransitIntroCard';
 
 export type TransitGuideDetailProps = {
   code: string;
@@ -68,17 +69,11 @@ export function TransitGuideDetail({ code, text, onApplyDiscount }: TransitGuide
   if (!guide) return <View style={coreStyles.screen} />;
   return (
     // A guide is all text: the scroll area itself takes the keyboard focus so it can be scrolled.
-    <ScrollView focusable style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
-      <View style={styles.head}>
-        {/* The catalogue names the guide's glyph; a name the font lacks draws its fallback glyph. */}
-        <View style={styles.tile}>
-          <Ionicons aria-hidden name={guide.icon as IconName} size={26} color={colors.brand} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {guide.title}
-        </Text>
+    <ScrollView focusable style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, transitPageStyles.content]}>
+      {/* The catalogue names the guide's glyph; a name the font lacks draws its fallback glyph. */}
+      <TransitIntroCard icon={guide.icon as IconName} title={guide.title}>
         <Text style={styles.body}>{guide.summary}</Text>
-      </View>
+      </TransitIntroCard>
       {Object.entries(guide.sections).map(([sectionKey, section]) => (
         <GuideSection key={sectionKey} code={code} sectionKey={sectionKey} section={section} />
       ))}
@@ -90,17 +85,6 @@ export function TransitGuideDetail({ code, text, onApplyDiscount }: TransitGuide
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.x4, paddingTop: spacing.x4 },
-  head: { ...coreStyles.card, padding: spacing.x5, gap: spacing.x2 },
-  tile: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.field,
-    backgroundColor: colors.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...type.title, color: colors.text },
   card: { ...coreStyles.card, padding: spacing.x4, gap: spacing.x3 },
   caption: { ...type.supporting, color: colors.textTertiary },
   sectionTitle: { ...type.headline, color: colors.text },
