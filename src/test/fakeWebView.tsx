@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewComponent, WebViewProps } from '../platform/webView/types';
 
@@ -21,7 +21,9 @@ export function createFakeWebView(): FakeWebView {
 
   function FakeView({ html, onMessage, accessibilityLabel, style }: WebViewProps) {
     const entry = useRef<Shown | null>(null);
-    useEffect(() => {
+    // Layout effects run within the commit, so a view found on screen is already recorded; passive effects may
+    // still be pending when a lazily loaded view appears outside act().
+    useLayoutEffect(() => {
       const own: Shown = { html, onMessage };
       entry.current = own;
       mounted += 1;
@@ -30,7 +32,7 @@ export function createFakeWebView(): FakeWebView {
         shown.delete(own);
       };
     }, []); // eslint-disable-line react-hooks/exhaustive-deps -- one entry per created view
-    useEffect(() => {
+    useLayoutEffect(() => {
       if (entry.current) {
         entry.current.html = html;
         entry.current.onMessage = onMessage;
