@@ -18,6 +18,8 @@ export default defineConfig((env) =>
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             exclude: ['scripts/devServer/**'],
             environment: 'happy-dom',
+            // Tests that draw the whole shell take about 1.5 s here; a busier machine should not fail them on time alone.
+            testTimeout: 15_000,
             environmentOptions: { happyDOM: { settings: { device: { prefersReducedMotion: 'reduce' } } } },
             setupFiles: ['./src/test/setup.ts'],
           },
