@@ -1,10 +1,23 @@
 import { afterEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, getConfig } from '@testing-library/react';
 import { loadLanguage } from '../i18n/languageLoading';
 import { SUPPORTED_V2_LANGUAGES } from '../i18n/languages';
 
-// A loaded CI machine can take longer than the default second to settle a whole shell.
-configure({ asyncUtilTimeout: 5000 });
+// A loaded CI machine can take seconds to settle a whole shell, more when a lazily loaded step is first prepared.
+configure({ asyncUtilTimeout: 10_000 });
+
+// A render that happens while a find or wait polls commits outside act(), so its passive effects (among them
+// react-native-web's press handlers taking the new `disabled` and `onPress`) run in a later scheduler task. Let
+// those tasks run before the test goes on, or its next press can reach the previous handler.
+const waitOutsideAct = getConfig().asyncWrapper;
+configure({
+  asyncWrapper: (work) =>
+    waitOutsideAct(async () => {
+      const result = await work();
+      for (let round = 0; round < 3; round += 1) await new Promise((resolve) => setImmediate(resolve));
+      return result;
+    }),
+});
 
 // Every test sees all seven languages, as the app does once it has loaded one.
 await Promise.all(SUPPORTED_V2_LANGUAGES.map((language) => loadLanguage(language)));
