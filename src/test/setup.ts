@@ -9,11 +9,11 @@ configure({ asyncUtilTimeout: 10_000 });
 // A render that happens while a find or wait polls commits outside act(), so its passive effects (among them
 // react-native-web's press handlers taking the new `disabled` and `onPress`) run in a later scheduler task. Let
 // those tasks run before the test goes on, or its next press can reach the previous handler.
-const waitOutsideAct = getConfig().asyncWrapper;
+const library = getConfig();
 configure({
-  asyncWrapper: (work) =>
-    waitOutsideAct(async () => {
-      const result = await work();
+  asyncWrapper: (work: () => Promise<unknown>) =>
+    library.asyncWrapper(async () => {
+      const result: unknown = await work();
       for (let round = 0; round < 3; round += 1) await new Promise((resolve) => setImmediate(resolve));
       return result;
     }),
