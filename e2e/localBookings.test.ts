@@ -1,4 +1,3 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
@@ -6,6 +5,7 @@ import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor } from '../src/local/core/localStrings';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
 import { expectRealGlyphs, openPhonePage, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
+import { encodePng } from './pictures';
 import { playApi } from './playedApi';
 import { checkScreen, signInToPreview } from './screens';
 
@@ -13,15 +13,6 @@ const preview = servePreview({ beforeAll, afterAll });
 
 // A 1 × 1 transparent PNG.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
-function pngChunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-  const check = Buffer.alloc(4);
-  check.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, check]);
-}
 
 /** A grey-scale picture that looks like a QR code (three finder squares and a scatter), to judge the voucher's layout. */
 function qrLikePng(): Buffer {
@@ -43,12 +34,7 @@ function qrLikePng(): Buffer {
     for (let column = 0; column < size; column += 1) line[column + 1] = dark(Math.floor(column / scale), Math.floor(row / scale)) ? 0x11 : 0xff;
     rows.push(line);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 0, 0, 0, 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(Buffer.concat(rows))), pngChunk('IEND', Buffer.alloc(0))]);
+  return encodePng(size, size, 'grey', Buffer.concat(rows));
 }
 const QR_PICTURE = qrLikePng();
 

@@ -1,4 +1,3 @@
-import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
@@ -6,6 +5,7 @@ import type { V2Language } from '../src/i18n/languages';
 import { localStringsFor, type LocalStringCatalog } from '../src/local/core/localStrings';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
 import { expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
+import { encodePng } from './pictures';
 import { playApi } from './playedApi';
 import { checkScreen, signInToPreview } from './screens';
 
@@ -17,41 +17,15 @@ const LANGUAGES: V2Language[] = ['en', 'ko', 'th'];
 // Pictures: the sample images, the map tiles and one broken image are answered by the page.
 // ---------------------------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A PNG of one colour with a darker band, so that swiping between pictures shows. */
 function picture(red: number, green: number, blue: number, size = 64): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
   const rows: number[] = [];
   for (let y = 0; y < size; y += 1) {
     rows.push(0);
     const shade = y > size * 0.7 ? 0.7 : 1;
     for (let x = 0; x < size; x += 1) rows.push(Math.round(red * shade), Math.round(green * shade), Math.round(blue * shade));
   }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.from(rows))), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(size, size, 'rgb', Buffer.from(rows));
 }
 
 const COLOURS: readonly (readonly [number, number, number])[] = [
