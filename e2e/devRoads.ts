@@ -7,8 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { createLoopbackCertificate, startDevServer, type DevRequestRecord, type DevServer } from '../scripts/devServer/index';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { openPhonePage, startServedBuild, type ServedBuild, type WatchedPage } from './harness';
-
-const BLANK_TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
+import { PIXEL_PNG } from './pictures';
 
 /** The client's longest time limit: no request may stay open past it. */
 const CLIENT_LIMIT_MS = 30_000;
@@ -93,7 +92,7 @@ export async function openRoad(setup: DevRoadsSetup): Promise<Road> {
   setup.server.control.reset();
   const watched: WatchedPage = await openPhonePage(setup.browser, 'about:blank', { ignoreHTTPSErrors: true });
   // The machine has no network: map tiles are drawn blank.
-  await watched.page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }));
+  await watched.page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG }));
   await watched.page.goto(setup.build.url);
   openPage = watched.page;
   let slowest = 0;

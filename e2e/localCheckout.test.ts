@@ -9,6 +9,7 @@ import { localNationalityField } from '../src/local/screens/localNationality';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
 import { expectRealGlyphs, openPhonePage, screenshot, servePreview } from './harness';
 import { checkScreen, layoutProblems, shownWhole, signInToPreview } from './screens';
+import { PIXEL_PNG } from './pictures';
 
 const preview = servePreview({ beforeAll, afterAll });
 const LANGUAGES: readonly V2Language[] = ['en', 'ko', 'th'];
@@ -32,10 +33,8 @@ function titleIn(language: V2Language): string {
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The samples' pictures live on a host the machine cannot reach: a one-pixel picture stands in.
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
-
 async function servePictures(page: Page): Promise<void> {
-  await page.route('https://cdn.solvenari.example/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }));
+  await page.route('https://cdn.solvenari.example/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG }));
 }
 
 /** The sheet has slid up or away (250 ms). */

@@ -2,6 +2,9 @@ import { crc32, deflateSync } from 'node:zlib';
 
 // Pictures the browser tests answer for hosts this machine cannot reach.
 
+/** One black pixel, stretched where a picture or a map tile only has to load. */
+export const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function chunk(kind: string, data: Buffer): Buffer {
