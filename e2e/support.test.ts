@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { supportFaqContentFor } from '../src/account/supportFaqContent';
 import { apiErrorPresentationMessage } from '../src/api/errors';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/app/core/settings';
 import { stringsFor } from '../src/i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';

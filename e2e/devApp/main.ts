@@ -5,10 +5,10 @@
 // such a tab is in front, payment sheets that take the payment, and deep links the test
 // delivers. Never part of the shipped entry.
 import { AppRegistry } from 'react-native';
-import { createSecureStoreCredentialAdapter } from '../../src/app/credentials';
+import { createSecureStoreCredentialAdapter } from '../../src/app/core/credentials';
 import { currentDeviceLanguage } from '../../src/app/deviceLanguage';
 import { createSolvenariRoot, type RootPlatform } from '../../src/app/root';
-import { createBuildRuntime } from '../../src/app/runtime';
+import { createBuildRuntime } from '../../src/app/core/runtime';
 import { readStoredSettings } from '../../src/app/shell/storedSettings';
 import { loadStartLanguages } from '../../src/i18n/startLanguages';
 import type { AppStateSource, AppStateStatus } from '../../src/platform/appState/types';

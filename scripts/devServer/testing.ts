@@ -2,7 +2,7 @@
 // over node:https trusting the server's throw-away certificate.
 import { request as httpsRequest } from 'node:https';
 import { createV2ApiClient, type V2ApiClient } from '../../src/api/client';
-import { createV2Runtime, productionRuntimeOptions } from '../../src/app/runtime';
+import { createV2Runtime, productionRuntimeOptions } from '../../src/app/core/runtime';
 import { normalizeV2LoginSession } from '../../src/app/session';
 import type { HttpFetch } from '../../src/platform/http/types';
 import { SEED_PHONE, seedPassword } from './fixtures';

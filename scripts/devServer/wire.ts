@@ -2,7 +2,7 @@
 // answer the client understands, ids of the server's own forms and the small readers the
 // operation modules share.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { readExactPlainObject, type PlainRecord } from '../../src/app/records';
+import { readExactPlainObject, type PlainRecord } from '../../src/app/core/records';
 
 /** The largest body the server reads, as the client's own limit. */
 export const MAX_BODY_BYTES = 65_536;

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, layout, radius, SearchField, SheetTitleRow, spacing, type } from '../ui';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { choiceAccessibility, choiceGroupAccessibility, colors, Ionicons, LanguageOptionRow, layout, radius, SearchField, SheetTitleRow, spacing, type, useAfterAFrame } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { CurrencyOptionRow } from './profileActions';
 
@@ -34,26 +34,6 @@ export function SelectionSheet({ title, tall = false, closeLabel, onClose, child
   );
 }
 
-/** `value` once it has stayed the same for a frame, '' before that and while `value` is ''. */
-function useAfterAFrame(value: string): string {
-  const [seen, setSeen] = useState('');
-  const [watched, setWatched] = useState(value);
-  if (watched !== value) {
-    setWatched(value);
-    setSeen('');
-  }
-  useEffect(() => {
-    if (value === '') return undefined;
-    const frame = requestAnimationFrame(() => {
-      setSeen(value);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [value]);
-  return seen === value ? seen : '';
-}
-
 export type LanguageChoicesProps = {
   /** What is chosen, for the group's name. */
   label: string;
@@ -73,19 +53,16 @@ export function LanguageChoices({ label, options, selectedValue, pendingCode, on
         const selected = option.value === selectedValue;
         const busy = option.code === busyCode;
         return (
-          <Pressable
+          <LanguageOptionRow
             key={option.code}
-            {...choiceAccessibility(selected)}
-            accessibilityState={{ checked: selected, busy }}
+            value={option.value}
+            selected={selected}
+            busy={busy}
             onPress={() => {
               onChoose(option.code);
             }}
-            style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed)]}
-          >
-            <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option.value}</Text>
-            {selected ? <Ionicons aria-hidden name="checkmark-circle" size={22} color={colors.brand} /> : null}
-            {busy ? <ActivityIndicator size="small" color={colors.brand} /> : null}
-          </Pressable>
+            style={styles.languageOption}
+          />
         );
       })}
     </View>
@@ -199,6 +176,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.x2,
     borderRadius: radius.field,
   },
+  languageOption: { minHeight: layout.minimumTouch + spacing.x2, gap: spacing.x3, paddingVertical: spacing.x2 },
   optionSelected: { backgroundColor: colors.brandSoft },
   optionText: { ...type.headline, color: colors.text },
   optionTitle: { flex: 1 },

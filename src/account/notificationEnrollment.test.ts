@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createV2ApiClient } from '../api/client';
 import { V2ApiError } from '../api/errors';
-import { createV2Runtime } from '../app/runtime';
+import { createV2Runtime } from '../app/core/runtime';
 import { createFakeFetch } from '../test/fakeFetch';
 import { createFakeNotifications, permission, type FakeNotifications } from '../test/fakeNotifications';
 import {

@@ -13,18 +13,13 @@ import {
 } from './pushRelaySettings';
 import { readTextOrEmpty } from '../api/contracts/values';
 import { memberOf } from '../api/text';
+import type { AppInfo } from '../app/core/appInfo';
 
 export { enrollmentStatus, statusFromPermission } from './notificationStatus';
 export type { NotificationEnrollmentCode, NotificationEnrollmentStatus } from './notificationStatus';
 
 /** What the shell hands the enrollment of its `AppInfo`, with the app language as locale. */
-export type EnrollmentAppInfo = Readonly<{
-  platform?: string;
-  version?: string | number;
-  buildNumber?: string | number;
-  timezone?: string;
-  locale?: string;
-}>;
+export type EnrollmentAppInfo = AppInfo;
 
 /** The token registration body as the enrollment builds it; the client checks it before sending. */
 export type EnrollmentTokenPayload = Readonly<{

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPreviewCredentialAdapter } from '../app/credentials';
+import { createPreviewCredentialAdapter } from '../app/core/credentials';
 import { deferred, type Deferred } from '../test/deferred';
 import {
   chooseReferralFilter,

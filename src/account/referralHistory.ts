@@ -1,4 +1,4 @@
-import { clearAndroidDiagnosticCheckpoint, recordAndroidDiagnosticCheckpoint } from '../app/diagnostics';
+import { clearAndroidDiagnosticCheckpoint, recordAndroidDiagnosticCheckpoint } from '../app/core/diagnostics';
 import type { ReferralBenefitRecord, ReferralCheckpoints, ReferralHistoryContext, ReferralHistoryFilter } from './referralHistoryState';
 
 export {

@@ -1,7 +1,7 @@
 import { normalizeBalanceTransferSessionId } from '../api/contracts/balanceTransfer';
 import { normalizeSupportConversationId } from '../api/contracts/support';
 import { readNumber, readTextOrEmpty } from '../api/contracts/values';
-import { settings } from '../app/settings';
+import { settings } from '../app/core/settings';
 import { memberOf } from '../api/text';
 
 /** Where a deep link or a tapped notification sends the app. */

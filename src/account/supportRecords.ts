@@ -1,7 +1,7 @@
 import { normalizeSupportConversationId } from '../api/contracts/support';
 import { codePointLength, hasControlCharacter } from '../api/contracts/values';
 import { V2ApiError } from '../api/errors';
-import { readExactPlainObject, readReviewedPlainObject } from '../app/records';
+import { readExactPlainObject, readReviewedPlainObject } from '../app/core/records';
 import { normalizeV2Timestamp } from '../i18n/timestamp';
 import { SUPPORT_STATUS_CODES, type SupportStatusCode } from './supportStatus';
 

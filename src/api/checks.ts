@@ -1,5 +1,5 @@
-import { normalizeCustomerId } from '../app/identity';
-import { readExactPlainObject } from '../app/records';
+import { normalizeCustomerId } from '../app/core/identity';
+import { readExactPlainObject } from '../app/core/records';
 import { V2ApiError } from './errors';
 import { numberOf, textOf } from './text';
 

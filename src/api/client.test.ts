@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createV2Runtime } from '../app/runtime';
+import { createV2Runtime } from '../app/core/runtime';
 import { createFakeFetch } from '../test/fakeFetch';
 import type { FakeFetch } from '../test/fakeFetch';
 import { V2_API_OPERATION_NAMES, createDisabledClient, createV2ApiClient } from './client';

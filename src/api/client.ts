@@ -1,4 +1,4 @@
-import type { V2Runtime } from '../app/runtime';
+import type { V2Runtime } from '../app/core/runtime';
 import type { HttpFetch } from '../platform/http/types';
 import { V2ApiError } from './errors';
 import type { ApiOperationContext, V2AccessTokenProvider, V2ApiRequest } from './operationContext';

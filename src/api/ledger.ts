@@ -1,4 +1,4 @@
-import { readExactPlainObject, readReviewedPlainObject } from '../app/records';
+import { readExactPlainObject, readReviewedPlainObject } from '../app/core/records';
 import { normalizeV2Timestamp } from '../i18n/timestamp';
 
 export const CUSTOMER_OPERATION_TYPES = Object.freeze(['top_up', 'refund', 'balance_transfer', 'card_delete', 'account_deletion'] as const);

@@ -1,4 +1,4 @@
-import { normalizeAccessToken } from '../app/identity';
+import { normalizeAccessToken } from '../app/core/identity';
 import type { HttpFetch, HttpResponse } from '../platform/http/types';
 import { isCancellationSignal } from './checks';
 import { V2ApiError, normalizeReviewedApiErrorCode } from './errors';

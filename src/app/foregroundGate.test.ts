@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createProductionRuntime, createV2Runtime } from './runtime';
+import { createProductionRuntime, createV2Runtime } from './core/runtime';
 import {
   PROFILE_LIFECYCLE_RESUME_DELAY_MS,
   createProfileLifecycleController,

@@ -1,4 +1,4 @@
-import { readExactPlainObject, readReviewedPlainObject } from './records';
+import { readExactPlainObject, readReviewedPlainObject } from './core/records';
 
 /** How long a return to the foreground must last before customer data may load again. */
 export const PROFILE_LIFECYCLE_RESUME_DELAY_MS = 500;

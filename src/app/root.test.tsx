@@ -8,10 +8,10 @@ import { createFakeShellPlatform } from '../test/fakeShellPlatform';
 import { stringsFor } from '../i18n/catalog';
 import { localeForLanguage } from '../i18n/format';
 import { currentDeviceLanguage } from './deviceLanguage';
-import { ANDROID_DIAGNOSTIC_CHECKPOINT_KEY, ANDROID_DIAGNOSTIC_ERROR_KEY } from './diagnostics';
+import { ANDROID_DIAGNOSTIC_CHECKPOINT_KEY, ANDROID_DIAGNOSTIC_ERROR_KEY } from './core/diagnostics';
 import { createSolvenariRoot, type RootPlatform } from './root';
-import { createV2Runtime } from './runtime';
-import { settings } from './settings';
+import { createV2Runtime } from './core/runtime';
+import { settings } from './core/settings';
 import type { SolvenariV2AppProps } from './shell/SolvenariV2App';
 
 // The real shell, with the props the root gave it at its last drawing kept for inspection.

@@ -4,8 +4,8 @@ import type { LoginPayload, RegistrationPayload } from '../auth/signInRules';
 import { deferred } from '../test/deferred';
 import { createFakeSecureStore } from '../test/fakeSecureStore';
 import { hostileValues, randomValue, seededRandom } from '../test/hostileValues';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, createCredentialStore, type CredentialStore, type V2SessionCopy } from './credentialStore';
-import { createPreviewCredentialAdapter, createSecureStoreCredentialAdapter } from './credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, createCredentialStore, type CredentialStore, type V2SessionCopy } from './core/credentialStore';
+import { createPreviewCredentialAdapter, createSecureStoreCredentialAdapter } from './core/credentials';
 import {
   EMPTY_V2_SESSION,
   createSupportPushCleanup,

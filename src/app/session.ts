@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LoginPayload, RegistrationPayload } from '../auth/signInRules';
-import { saveAndVerifySession, type CredentialStore, type V2Session } from './credentialStore';
-import { firstAccessToken, firstCustomerId } from './identity';
-import { readReviewedPlainObject } from './records';
-import type { V2Runtime } from './runtime';
-import { AuthState } from './states';
+import { saveAndVerifySession, type CredentialStore, type V2Session } from './core/credentialStore';
+import { firstAccessToken, firstCustomerId } from './core/identity';
+import { readReviewedPlainObject } from './core/records';
+import type { V2Runtime } from './core/runtime';
+import { AuthState } from './core/states';
 
-export type { V2Session } from './credentialStore';
+export type { V2Session } from './core/credentialStore';
 
 /** The operations of the API client that the session calls; the client checks and builds the bodies. */
 export type V2SessionApi = Readonly<{

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { choiceAccessibility, colors, SheetTitleRow, Ionicons, layout, radius, spacing, type } from '../ui';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colors, SheetTitleRow, Ionicons, LanguageOptionRow, layout, radius, spacing, useAfterAFrame } from '../ui';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
 
@@ -23,23 +23,6 @@ export type AuthLanguageButtonProps = {
   onLocaleChange?: (code: string) => void;
   text: StringCatalog['auth'];
 };
-
-
-/** `value` once it has stayed the same for a frame, '' before that and while `value` is ''. */
-function useAfterAFrame(value: string): string {
-  const [seen, setSeen] = useState('');
-  const [watched, setWatched] = useState(value);
-  if (watched !== value) {
-    setWatched(value);
-    setSeen('');
-  }
-  useEffect(() => {
-    if (value === '') return;
-    const frame = requestAnimationFrame(() => setSeen(value));
-    return () => cancelAnimationFrame(frame);
-  }, [value]);
-  return seen === value ? seen : '';
-}
 
 /** Globe button that opens the language chooser of the signed-out screens. */
 export function AuthLanguageButton({ compact = false, locale, pendingLocale, languageOptions, onLocaleChange, text }: AuthLanguageButtonProps) {
@@ -84,17 +67,14 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
               const selected = option.code === locale;
               const busy = option.code === busyCode;
               return (
-                <Pressable
+                <LanguageOptionRow
                   key={option.code}
-                  {...choiceAccessibility(selected)}
-                  accessibilityState={{ checked: selected, busy }}
+                  value={option.value}
+                  selected={selected}
+                  busy={busy}
                   onPress={() => choose(option.code)}
-                  style={({ pressed }) => [styles.option, selected ? styles.optionSelected : rowPressedBackground(pressed)]}
-                >
-                  <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option.value}</Text>
-                  {selected ? <Ionicons aria-hidden name="checkmark-circle" size={22} color={colors.brand} /> : null}
-                  {busy ? <ActivityIndicator size="small" color={colors.brand} /> : null}
-                </Pressable>
+                  style={styles.option}
+                />
               );
             })}
           </View>
@@ -126,16 +106,5 @@ const styles = StyleSheet.create({
     padding: spacing.x5,
     gap: spacing.x2,
   },
-  option: {
-    minHeight: layout.minimumTouch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.x4,
-    paddingVertical: spacing.x3,
-    borderRadius: radius.field,
-  },
-  optionSelected: { backgroundColor: colors.brandSoft },
-  optionText: { ...type.headline, color: colors.text },
-  optionTextSelected: { color: colors.brand },
+  option: { minHeight: layout.minimumTouch, paddingVertical: spacing.x3 },
 });

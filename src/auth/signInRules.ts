@@ -1,4 +1,4 @@
-import { readExactPlainObject } from '../app/records';
+import { readExactPlainObject } from '../app/core/records';
 import { isSupportedV2Language, type V2Language } from '../i18n/languages';
 
 /** The body the server's sign-in receives; countryCode holds the dial code ("+82"). */

@@ -1,4 +1,4 @@
-import { readReviewedPlainObject } from '../app/records';
+import { readReviewedPlainObject } from '../app/core/records';
 import { readText } from './fieldReaders';
 import { createProfileModel, customerEmailCode, type CustomerFieldCode } from './profileModel';
 

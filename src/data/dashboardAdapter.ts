@@ -1,6 +1,6 @@
-import { firstCustomerId } from '../app/identity';
-import type { PlainRecord } from '../app/records';
-import { CardState, NetworkState } from '../app/states';
+import { firstCustomerId } from '../app/core/identity';
+import type { PlainRecord } from '../app/core/records';
+import { CardState, NetworkState } from '../app/core/states';
 import { normalizePaymentMethodCode } from '../api/contracts/paymentMethods';
 import { createCustomerPresentationModel, maskEmail, maskPhone, type CustomerPresentationModel } from './customerPresentation';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { normalizeCustomerId } from '../app/identity';
-import { readExactPlainObject, readReviewedPlainObject } from '../app/records';
+import { normalizeCustomerId } from '../app/core/identity';
+import { readExactPlainObject, readReviewedPlainObject } from '../app/core/records';
 import { createProfileModel, type ProfileModel } from './profileModel';
 
 export const PROFILE_SOURCE_ORIGIN_CODE = 'development_composition';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readReviewedPlainObject } from '../app/records';
+import { readReviewedPlainObject } from '../app/core/records';
 import { hostileValues, randomValue, seededRandom } from '../test/hostileValues';
 import {
   firstPresent,

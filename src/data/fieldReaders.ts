@@ -1,4 +1,4 @@
-import type { PlainRecord } from '../app/records';
+import type { PlainRecord } from '../app/core/records';
 import { normalizeV2Timestamp } from '../i18n/timestamp';
 
 // Server answers are loosely shaped: every adapter reads them through these few readers so a

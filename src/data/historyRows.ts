@@ -1,4 +1,4 @@
-import type { PlainRecord } from '../app/records';
+import type { PlainRecord } from '../app/core/records';
 import {
   firstPresent,
   firstPresentValue,

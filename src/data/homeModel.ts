@@ -1,5 +1,5 @@
-import { readReviewedPlainObject } from '../app/records';
-import { CardState, NetworkState } from '../app/states';
+import { readReviewedPlainObject } from '../app/core/records';
+import { CardState, NetworkState } from '../app/core/states';
 import { isSupportedV2Currency } from '../i18n/format';
 import { normalizeV2Timestamp } from '../i18n/timestamp';
 import { normalizeLast4, readList, readNumber, roundHalfUp, TEXT_LIMIT } from './fieldReaders';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createV2ApiClient } from '../api/client';
-import { createV2Runtime } from '../app/runtime';
+import { createV2Runtime } from '../app/core/runtime';
 import { createFakeFetch, type FetchReply } from '../test/fakeFetch';
 import { useBalanceTransferSessionResult, useBalanceTransferStatus } from './useBalanceTransferData';
 import { useDashboardData } from './useDashboardData';

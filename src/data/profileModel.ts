@@ -1,4 +1,4 @@
-import { readReviewedPlainObject } from '../app/records';
+import { readReviewedPlainObject } from '../app/core/records';
 import { CONTROL_CHARACTERS } from './fieldReaders';
 
 /** Why a customer field shows no value: "" when it has one. */

@@ -4,7 +4,7 @@ import {
   normalizeBalanceTransferSessionResponse,
   type BalanceTransferSessionResult,
 } from '../api/contracts/balanceTransfer';
-import { normalizeCustomerId } from '../app/identity';
+import { normalizeCustomerId } from '../app/core/identity';
 import { loadErrorCode, readOperation, useLoaderState, type DataLoadCode, type LoadRun } from './loaderCore';
 import { adaptBalanceTransferStatus, type BalanceTransferStatus } from './transferStatusAdapter';
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { normalizeCustomerId } from '../app/identity';
+import { normalizeCustomerId } from '../app/core/identity';
 import { adaptDashboardResponse, type CardSummary, type PaymentMethodOption, type ReferralSummary } from './dashboardAdapter';
 import { createHomeModel, type HomeModel } from './homeModel';
 import { loadErrorCode, readOperation, useLoaderState, wantsPreservedData, type DataLoadCode, type LoadRun } from './loaderCore';

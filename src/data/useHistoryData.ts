@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { normalizeCustomerId } from '../app/identity';
+import { normalizeCustomerId } from '../app/core/identity';
 import { adaptHistoryResponse, type TransactionRow } from './historyAdapter';
 import { loadErrorCode, readOperation, useLoaderState, wantsPreservedData, type DataLoadCode, type LoadRun } from './loaderCore';
 

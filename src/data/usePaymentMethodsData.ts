@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { normalizeCustomerId } from '../app/identity';
-import { readReviewedPlainObject } from '../app/records';
+import { normalizeCustomerId } from '../app/core/identity';
+import { readReviewedPlainObject } from '../app/core/records';
 import { adaptDashboardResponse, type PaymentMethodOption } from './dashboardAdapter';
 import { readOperation, useLoaderState, type DataLoadCode, type LoadRun } from './loaderCore';
 

@@ -1,4 +1,4 @@
-import type { CredentialAdapter } from '../app/credentials';
+import type { CredentialAdapter } from '../app/core/credentials';
 
 export type CredentialOperation = 'getItem' | 'setItem' | 'deleteItem';
 

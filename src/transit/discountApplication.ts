@@ -1,4 +1,4 @@
-import { readReviewedPlainObject } from '../app/records';
+import { readReviewedPlainObject } from '../app/core/records';
 import type { DiscountRequestStatusCode } from '../i18n/catalog/types';
 
 /** The record the discount screen hands to `onSubmit`. */

@@ -12,3 +12,4 @@ export { SheetTitleRow, type SheetTitleRowProps } from './SheetTitleRow';
 export { formStyles } from './formStyles';
 export { chooserSheetStyles, phoneFieldStyles } from './chooserStyles';
 export { CalendarMonthHead, calendarGridStyles, type CalendarMonthHeadProps, type MonthStep } from './CalendarMonthHead';
+export { LanguageOptionRow, useAfterAFrame, type LanguageOptionRowProps } from './LanguageOptionRow';

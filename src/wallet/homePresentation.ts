@@ -1,5 +1,5 @@
-import { readReviewedPlainObject } from '../app/records';
-import { CardState } from '../app/states';
+import { readReviewedPlainObject } from '../app/core/records';
+import { CardState } from '../app/core/states';
 import type { HomeCardStatusCode } from '../i18n/catalog/types';
 import { ownText } from './walletText';
 

@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
-import { createSecureStoreCredentialAdapter } from '../app/credentials';
+import { createSecureStoreCredentialAdapter } from '../app/core/credentials';
 import { currentDeviceLanguage } from '../app/deviceLanguage';
 import { createSolvenariRoot } from '../app/root';
-import { createBuildRuntime } from '../app/runtime';
+import { createBuildRuntime } from '../app/core/runtime';
 import { readStoredSettings } from '../app/shell/storedSettings';
 import { loadStartLanguages } from '../i18n/startLanguages';
 import { browserPlatform } from './browserPlatform';

@@ -1,7 +1,7 @@
 // Local activities: the public catalogue and products, and the signed-in customer's quotes, order
 // intents (one per idempotency key), execution (one order per intent, paid from the card),
 // recovery lookups, cancellation quotes and cancellations (one per order and key).
-import { readExactPlainObject, type PlainRecord } from '../../../src/app/records';
+import { readExactPlainObject, type PlainRecord } from '../../../src/app/core/records';
 import type { DevProduct } from '../fixtures';
 import type { DevCall, DevRoute } from '../routes';
 import { nextSequence, primaryCard, type LocalIntent, type LocalOrderRecord } from '../state';

@@ -9,7 +9,7 @@ import {
   normalizeSupportMessagePayload,
   normalizeSupportPageLimit,
 } from '../../../src/api/contracts/support';
-import { readReviewedPlainObject } from '../../../src/app/records';
+import { readReviewedPlainObject } from '../../../src/app/core/records';
 import type { DevCall, DevRoute } from '../routes';
 import { nextSequence, type DevState, type SupportConversationRecord, type SupportMessageRecord } from '../state';
 import { accepted, isoNow, randomToken, refuse, textOr } from '../wire';

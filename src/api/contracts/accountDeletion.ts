@@ -1,4 +1,4 @@
-import { readExactPlainObject, readReviewedPlainObject } from '../../app/records';
+import { readExactPlainObject, readReviewedPlainObject } from '../../app/core/records';
 import { normalizeV2Timestamp } from '../../i18n/timestamp';
 import { normalizeSupportConversationId } from './support';
 import { frozen, readText } from './values';

@@ -1,4 +1,4 @@
-import { readExactPlainObject, readReviewedPlainObject } from '../../app/records';
+import { readExactPlainObject, readReviewedPlainObject } from '../../app/core/records';
 import { isSupportedV2Language } from '../../i18n/languages';
 import type { V2Language } from '../../i18n/languages';
 import { normalizeV2Timestamp } from '../../i18n/timestamp';

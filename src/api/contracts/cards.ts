@@ -1,5 +1,5 @@
-import { normalizeCustomerId } from '../../app/identity';
-import { readExactPlainObject, readReviewedPlainObject } from '../../app/records';
+import { normalizeCustomerId } from '../../app/core/identity';
+import { readExactPlainObject, readReviewedPlainObject } from '../../app/core/records';
 import { frozen, readText } from './values';
 
 export type CardRegistrationPayload = Readonly<{ cardNo: string; cardExpiryMmyy: string; cardCvc: string }>;

@@ -1,5 +1,5 @@
-import { readExactPlainObject, readReviewedPlainObject } from '../../app/records';
-import type { PlainRecord } from '../../app/records';
+import { readExactPlainObject, readReviewedPlainObject } from '../../app/core/records';
+import type { PlainRecord } from '../../app/core/records';
 import { frozen } from './values';
 
 /**

@@ -1,4 +1,4 @@
-import { readExactPlainObject, readReviewedPlainObject } from '../../app/records';
+import { readExactPlainObject, readReviewedPlainObject } from '../../app/core/records';
 import { codePointLength, frozen, hasControlCharacter, operationRandomPart, operationTimeMillis } from './values';
 
 export const SensitiveActionPurpose = Object.freeze({

@@ -1,5 +1,5 @@
-import { readExactPlainObject } from '../../app/records';
-import type { PlainRecord } from '../../app/records';
+import { readExactPlainObject } from '../../app/core/records';
+import type { PlainRecord } from '../../app/core/records';
 import { clampRandom, codePointLength, frozen, isWellFormedText, operationTimeMillis, readText } from './values';
 
 export const DEFAULT_SUPPORT_PAGE_LIMIT = 20;

@@ -1,5 +1,5 @@
-import { readExactPlainObject, readReviewedPlainObject } from '../../app/records';
-import type { PlainRecord } from '../../app/records';
+import { readExactPlainObject, readReviewedPlainObject } from '../../app/core/records';
+import type { PlainRecord } from '../../app/core/records';
 import { normalizeV2Language } from '../../i18n/languages';
 import type { V2Language } from '../../i18n/languages';
 import { normalizePaymentMethodCode } from './paymentMethods';

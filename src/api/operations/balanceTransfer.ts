@@ -9,7 +9,7 @@ import {
 } from '../contracts/balanceTransfer';
 import type { BalanceTransferIntent, BalanceTransferSession } from '../contracts/balanceTransfer';
 import { SensitiveActionPurpose } from '../contracts/sensitiveActions';
-import { readReviewedPlainObject } from '../../app/records';
+import { readReviewedPlainObject } from '../../app/core/records';
 import { readText } from '../contracts/values';
 import { requireFinancialAuthorization } from './contractChecks';
 import { financialRequestOptions } from './financialOptions';

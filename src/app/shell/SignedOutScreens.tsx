@@ -7,7 +7,7 @@ import type { StringCatalog } from '../../i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
 import type { V2Language } from '../../i18n/languages';
 import type { V2SessionState } from '../session';
-import { AuthState } from '../states';
+import { AuthState } from '../core/states';
 
 export type SignedOutScreensProps = {
   route: string;

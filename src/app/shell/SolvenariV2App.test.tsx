@@ -4,9 +4,9 @@ import type { SupportLinkRoute, SupportLinkSource } from '../../account/supportL
 import { stringsFor } from '../../i18n/catalog';
 import { deferred } from '../../test/deferred';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../test/fakeShellPlatform';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../credentialStore';
-import { createProductionRuntime, createV2Runtime } from '../runtime';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../core/credentialStore';
+import { createProductionRuntime, createV2Runtime } from '../core/runtime';
 import { SolvenariV2App, type SolvenariV2AppProps } from './SolvenariV2App';
 import { LANGUAGE_SETTING_KEY, REFERENCE_CURRENCY_SETTING_KEY } from './storedSettings';
 

@@ -14,14 +14,14 @@ import { localStringsFor } from '../../local/core/localStrings';
 import type { NotificationService } from '../../platform/notifications/types';
 import { colors } from '../../ui';
 import type { HistoryPeriod } from '../../wallet/historyPeriods';
-import { useAndroidApkUpdate } from '../apkUpdate';
-import { createCredentialStore } from '../credentialStore';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../credentials';
+import { useAndroidApkUpdate } from '../update/apkUpdate';
+import { createCredentialStore } from '../core/credentialStore';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../core/credentials';
 import { isProfileLoadRuntimeEnabled } from '../foregroundGate';
-import { createV2Runtime, type V2Runtime } from '../runtime';
+import { createV2Runtime, type V2Runtime } from '../core/runtime';
 import { createSupportPushCleanup, useV2Session } from '../session';
-import { AuthState } from '../states';
-import type { AppInfo } from './appInfo';
+import { AuthState } from '../core/states';
+import type { AppInfo } from '../core/appInfo';
 import { planBack } from './backNavigation';
 import { RouteScreen } from './RouteScreen';
 import type { ShellConditions, ShellCore } from './shellCore';
@@ -43,7 +43,7 @@ import { useRouteState } from './useRouteState';
 import { useShellAnalytics } from './useShellAnalytics';
 import { useDashboardCurrency, useShellSettings, useStoredSettings } from './useShellSettings';
 
-export type { AppInfo } from './appInfo';
+export type { AppInfo } from '../core/appInfo';
 
 export type SolvenariV2AppProps = {
   /** The phone facilities; the entry chooses them, tests pass fakes. */

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { stringsFor } from '../../i18n/catalog';
 import type { RecordedRequest, ScriptedResponse } from '../../test/fakeFetch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../test/fakeShellPlatform';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../credentialStore';
-import { createV2Runtime, productionRuntimeOptions, type V2Runtime } from '../runtime';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../core/credentialStore';
+import { createV2Runtime, productionRuntimeOptions, type V2Runtime } from '../core/runtime';
 import { SolvenariV2App } from './SolvenariV2App';
 
 const en = stringsFor('en');

@@ -1,4 +1,4 @@
-import type { CredentialAdapter } from '../credentials';
+import type { CredentialAdapter } from '../core/credentials';
 
 export const LANGUAGE_SETTING_KEY = 'solvenari.v2.setting.language';
 export const REFERENCE_CURRENCY_SETTING_KEY = 'solvenari.v2.setting.referenceCurrency';

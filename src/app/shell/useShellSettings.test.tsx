@@ -5,7 +5,7 @@ import { stringsFor } from '../../i18n/catalog';
 import { languageLoader, type LanguageLoader } from '../../i18n/languageLoading';
 import type { V2Language } from '../../i18n/languages';
 import { deferred, type Deferred } from '../../test/deferred';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../credentials';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../core/credentials';
 import { LANGUAGE_SETTING_KEY } from './storedSettings';
 import { useShellSettings, useStoredSettings, type ShellSettings } from './useShellSettings';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../app/core/settings';
 import { deepFreeze } from './freeze';
 import type {
   CardDeletionSuccessTexts,

@@ -1,6 +1,6 @@
 import type { V2ApiClient } from '../../api/client';
 import { memberOf, textOf } from '../../api/text';
-import type { CredentialAdapter } from '../../app/credentials';
+import type { CredentialAdapter } from '../../app/core/credentials';
 import {
   completedOutcome,
   failureStatus,

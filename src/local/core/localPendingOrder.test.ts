@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fnv1a32Hex } from '../../app/fnv1a';
+import { fnv1a32Hex } from '../../app/core/fnv1a';
 import { createFakeCredentialAdapter } from '../../test/fakeCredentialAdapter';
 import {
   createIdempotencyKey,

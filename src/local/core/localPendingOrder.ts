@@ -1,6 +1,6 @@
 import { memberOf, textOf } from '../../api/text';
-import type { CredentialAdapter } from '../../app/credentials';
-import { fnv1a32Hex } from '../../app/fnv1a';
+import type { CredentialAdapter } from '../../app/core/credentials';
+import { fnv1a32Hex } from '../../app/core/fnv1a';
 import { isServerRecord } from './localOrderOutcome';
 
 /** The one attempt of a customer that the server has not yet settled, as kept in the secure store. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../app/core/settings';
 import { hostileValues } from '../../test/hostileValues';
 import { localizedSupplierVoucherUrl, localVoucherPresentation, supplierVoucherLanguage } from './localVoucher';
 

@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
-import type { PlainRecord } from '../../app/records';
+import { settings } from '../../app/core/settings';
+import type { PlainRecord } from '../../app/core/records';
 import { readSourceRecord } from '../../data/fieldReaders';
 
 /** The languages the supplier's voucher pages exist in. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { normalizeCustomerId } from '../../app/identity';
+import { normalizeCustomerId } from '../../app/core/identity';
 import { existingLocalCatalogCache, type LocalCatalogPage } from './localCatalogCache';
+import { EMPTY_LOCAL_COMMERCE_FIELDS } from './localCommerceFields';
 import {
   createLocalCommerceSource,
   type LocalCommerceApi,
@@ -56,24 +57,13 @@ export type LocalCommerceDataInputs = Readonly<{
   debug?: (line: string) => void;
 }>;
 
-const NOTHING: readonly never[] = Object.freeze([]);
-
 function consoleDebug(line: string): void {
   if (typeof console !== 'undefined') console.debug(line);
 }
 
 function initialFields(api: unknown, language: string): LocalCommerceFields {
   const cached = existingLocalCatalogCache(api)?.popular.get(language);
-  return Object.freeze({
-    catalog: cached?.products ?? NOTHING,
-    nearbyCatalog: NOTHING,
-    nearbyState: 'idle',
-    orders: NOTHING,
-    pendingIntents: NOTHING,
-    ordersState: 'loading',
-    loading: false,
-    error: '',
-  });
+  return cached ? Object.freeze({ ...EMPTY_LOCAL_COMMERCE_FIELDS, catalog: cached.products }) : EMPTY_LOCAL_COMMERCE_FIELDS;
 }
 
 function merged(current: LocalCommerceFields, patch: Partial<LocalCommerceFields>): LocalCommerceFields {

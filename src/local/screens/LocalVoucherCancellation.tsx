@@ -4,25 +4,19 @@ import { fieldsOf, numberFrom } from '../core/localFields';
 import type { LocalStringCatalog } from '../core/localStrings';
 import { localWon } from './localBookingsPresentation';
 import { localStyles } from './localStyles';
-import { voucherCancellationControl } from './localVoucherScreenPresentation';
+import { voucherCancellationControl, type LocalVoucherControlInput } from './localVoucherScreenPresentation';
 
-export type LocalVoucherCancellationProps = Readonly<{
-  text: LocalStringCatalog;
-  /** The reviewed refund quote, once asked for. */
-  quote: Readonly<Record<string, unknown>> | null;
-  needsReview: boolean;
-  /** The last quote or cancellation call failed. */
-  failed: boolean;
-  hasTerms: boolean;
-  live: boolean;
-  available: boolean;
-  cancellationEnabled: boolean;
-  running: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onStep: () => void;
-  onCancel?: () => void;
-}>;
+export type LocalVoucherCancellationProps = Omit<LocalVoucherControlInput, 'quoteHeld'> &
+  Readonly<{
+    text: LocalStringCatalog;
+    /** The reviewed refund quote, once asked for. */
+    quote: Readonly<Record<string, unknown>> | null;
+    /** The last quote or cancellation call failed. */
+    failed: boolean;
+    onRefresh: () => void;
+    onStep: () => void;
+    onCancel?: () => void;
+  }>;
 
 function refundKrw(quote: Readonly<Record<string, unknown>>): number {
   const amount = numberFrom(fieldsOf(quote).get('refundKrw'));
@@ -32,16 +26,7 @@ function refundKrw(quote: Readonly<Record<string, unknown>>): number {
 /** The refund estimate, what is known of a cancellation, and the control of its next step. */
 export function LocalVoucherCancellation(props: LocalVoucherCancellationProps) {
   const { text, quote, needsReview, failed } = props;
-  const control = voucherCancellationControl({
-    hasTerms: props.hasTerms,
-    live: props.live,
-    available: props.available,
-    cancellationEnabled: props.cancellationEnabled,
-    running: props.running,
-    refreshing: props.refreshing,
-    needsReview,
-    quoteHeld: quote !== null,
-  });
+  const control = voucherCancellationControl({ ...props, quoteHeld: quote !== null });
   return (
     <>
       {quote ? (

@@ -6,14 +6,8 @@ import type { LocalBookingUnitAmount } from './localProductChoice';
 
 export type { LocalBookingUnitAmount } from './localProductChoice';
 
-/**
- * The choice the product screen hands to checkout: every member of the product as shown, then the chosen
- * units, the estimate, the date and time, the option and the required-information fields. Checkout reads
- * `id`, `optionId`, `bookingDate`, `bookingTime`, `unitAmounts`, `estimatedTotalKrw`, `additionalInfos`,
- * `options`, `cancellationPolicy`, `cancellationDisplay` and `saleTarget` (or that of `raw`).
- */
-export type LocalBooking = Readonly<{
-  [key: string]: unknown;
+/** What the screen derived from the customer's choice. */
+export type LocalBookingSelection = Readonly<{
   /** The sellable units of the option with a quantity above 0, in the option's order. */
   unitAmounts: readonly LocalBookingUnitAmount[];
   /** Won: the estimate when it is not 0, else the product's own price. */
@@ -24,21 +18,22 @@ export type LocalBooking = Readonly<{
   /** Absent without a chosen schedule. */
   bookingDate?: string;
   bookingTime?: string;
-  /** The selected option's id as the option has it; absent without options. */
-  optionId?: unknown;
-  /** The fields checkout must ask for: the product's own and the option's. */
-  additionalInfos: readonly LocalAdditionalInfo[];
 }>;
 
-/** What the screen derived from the customer's choice. */
-export type LocalBookingSelection = Readonly<{
-  unitAmounts: readonly LocalBookingUnitAmount[];
-  price: number;
-  estimatedTotalKrw: number;
-  guests: number;
-  bookingDate?: string;
-  bookingTime?: string;
-}>;
+/**
+ * The choice the product screen hands to checkout: every member of the product as shown, then the chosen
+ * units, the estimate, the date and time, the option and the required-information fields. Checkout reads
+ * `id`, `optionId`, `bookingDate`, `bookingTime`, `unitAmounts`, `estimatedTotalKrw`, `additionalInfos`,
+ * `options`, `cancellationPolicy`, `cancellationDisplay` and `saleTarget` (or that of `raw`).
+ */
+export type LocalBooking = LocalBookingSelection &
+  Readonly<{
+    [key: string]: unknown;
+    /** The selected option's id as the option has it; absent without options. */
+    optionId?: unknown;
+    /** The fields checkout must ask for: the product's own and the option's. */
+    additionalInfos: readonly LocalAdditionalInfo[];
+  }>;
 
 function infosOf(value: unknown): readonly LocalAdditionalInfo[] | null {
   return listOrNull(value) as LocalAdditionalInfo[] | null;

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../app/core/settings';
 import type { LinkOpener } from '../../platform/linkOpener/types';
 import { fieldsOf, numberFrom, plainText } from '../core/localFields';
 import type { LocalMapProviderId } from '../core/localStrings';

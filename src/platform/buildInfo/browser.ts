@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../app/core/settings';
 import type { BuildInfo } from './types';
 
 // A web page has no installed package, so only the build configuration speaks.

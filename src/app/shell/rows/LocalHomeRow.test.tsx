@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { localStringsFor } from '../../../local/core/localStrings';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
 import { SEOUL_CITY_HALL } from '../../../test/fakeLocation';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../credentialStore';
-import { createV2Runtime, type V2Runtime } from '../../runtime';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
+import { createV2Runtime, type V2Runtime } from '../../core/runtime';
 import { SolvenariV2App } from '../SolvenariV2App';
 
 const LS = localStringsFor('en');

@@ -6,9 +6,9 @@ import { formatV2Money } from '../../../i18n/format';
 import { deferred } from '../../../test/deferred';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../credentialStore';
-import { createV2Runtime, type V2Runtime } from '../../runtime';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
+import { createV2Runtime, type V2Runtime } from '../../core/runtime';
 import { SolvenariV2App } from '../SolvenariV2App';
 
 const en = stringsFor('en');

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { ProfileScreen, type ProfileReferral } from '../../../account/ProfileScreen';
 import { previewReferralSummary } from '../../../account/referralPreview';
 import { LANGUAGE_OPTIONS } from '../../../i18n/languageOptions';
-import { settings as appSettings } from '../../settings';
-import { referenceCurrencyOptions } from '../options';
+import { settings as appSettings } from '../../core/settings';
+import { referenceCurrencyOptions } from '../../core/settingOptions';
 import type { RouteRowProps } from '../shellContext';
 import { createProfileActions } from './profileCallbacks';
 

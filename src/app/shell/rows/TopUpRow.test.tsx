@@ -6,9 +6,9 @@ import { deferred, type Deferred } from '../../../test/deferred';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
 import { OTHER_RECHARGE_ID, RECHARGE_ID, stripeNativeAnswer, syncAnswer } from '../../../test/topUpFixtures';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../credentialStore';
-import { createV2Runtime, type V2Runtime } from '../../runtime';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
+import { createV2Runtime, type V2Runtime } from '../../core/runtime';
 import { SolvenariV2App } from '../SolvenariV2App';
 
 const en = stringsFor('en');

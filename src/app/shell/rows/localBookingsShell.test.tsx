@@ -4,9 +4,9 @@ import { stringsFor } from '../../../i18n/catalog';
 import { localStringsFor } from '../../../local/core/localStrings';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
-import { createPreviewCredentialAdapter } from '../../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../credentialStore';
-import { createV2Runtime } from '../../runtime';
+import { createPreviewCredentialAdapter } from '../../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
+import { createV2Runtime } from '../../core/runtime';
 import { SolvenariV2App } from '../SolvenariV2App';
 
 const en = stringsFor('en');

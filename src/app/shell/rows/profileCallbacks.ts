@@ -2,8 +2,8 @@ import type { ProfileActions } from '../../../account/profileActions';
 import type { V2ApiClient } from '../../../api/client';
 import type { InAppBrowser } from '../../../platform/inAppBrowser/types';
 import { colors } from '../../../ui';
-import type { CredentialAdapter } from '../../credentials';
-import { isReferenceCurrencyCode } from '../options';
+import type { CredentialAdapter } from '../../core/credentials';
+import { isReferenceCurrencyCode } from '../../core/settingOptions';
 import { REFERENCE_CURRENCY_SETTING_KEY, writeStoredSetting } from '../storedSettings';
 
 export type ProfileCallbackInputs = Readonly<{

@@ -5,10 +5,10 @@ import { deferred } from '../../../test/deferred';
 import { createFakeNotifications, permission, type FakeNotifications } from '../../../test/fakeNotifications';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
-import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../credentialStore';
-import { ANDROID_DIAGNOSTIC_CHECKPOINT_KEY } from '../../diagnostics';
-import { createV2Runtime } from '../../runtime';
+import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
+import { ANDROID_DIAGNOSTIC_CHECKPOINT_KEY } from '../../core/diagnostics';
+import { createV2Runtime } from '../../core/runtime';
 import { SolvenariV2App, type SolvenariV2AppProps } from '../SolvenariV2App';
 import { REFERENCE_CURRENCY_SETTING_KEY } from '../storedSettings';
 

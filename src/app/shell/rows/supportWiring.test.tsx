@@ -5,9 +5,9 @@ import { supportFaqContentFor } from '../../../account/supportFaqContent';
 import { stringsFor } from '../../../i18n/catalog';
 import type { RecordedRequest } from '../../../test/fakeFetch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
-import { createPreviewCredentialAdapter } from '../../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../credentialStore';
-import { createV2Runtime } from '../../runtime';
+import { createPreviewCredentialAdapter } from '../../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
+import { createV2Runtime } from '../../core/runtime';
 import { SolvenariV2App } from '../SolvenariV2App';
 
 const en = stringsFor('en');

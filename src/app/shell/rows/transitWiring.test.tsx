@@ -5,9 +5,9 @@ import type { NfcService } from '../../../platform/nfc/types';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { createFakeNfc, type FakeNfcOptions } from '../../../test/fakeNfc';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
-import { createPreviewCredentialAdapter } from '../../credentials';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../credentialStore';
-import { createV2Runtime, type V2Runtime } from '../../runtime';
+import { createPreviewCredentialAdapter } from '../../core/credentials';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
+import { createV2Runtime, type V2Runtime } from '../../core/runtime';
 import { SolvenariV2App } from '../SolvenariV2App';
 
 const en = stringsFor('en');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import type { V2ApiClient } from '../../../api/client';
-import { createPreviewCredentialAdapter } from '../../credentials';
+import { createPreviewCredentialAdapter } from '../../core/credentials';
 import { fakeLocalCommerceApi, localApiError } from '../../../test/fakeLocalCommerceApi';
 import type { ShellCore } from '../shellCore';
 import { useLocalShell, type LocalShell } from './local';

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { EMPTY_LOCAL_COMMERCE_FIELDS } from '../../../local/core/localCommerceFields';
 import type { LocalCancellationExecution } from '../../../local/core/localCancellationExecution';
 import type { LocalOrderExecution } from '../../../local/core/localOrderExecution';
 import type { LocalOrder } from '../../../local/core/localOrderStatus';
@@ -51,19 +52,10 @@ function notReady(): Promise<never> {
   return Promise.reject(new Error('LOCAL_ENGINE_NOT_READY'));
 }
 
-const NOTHING: readonly never[] = Object.freeze([]);
-
 // What the screens would see before the engine arrives; the route table never lets them.
 const INERT_ENGINE: Omit<LocalEngine, 'client' | 'customer'> = Object.freeze({
   data: Object.freeze({
-    catalog: NOTHING,
-    nearbyCatalog: NOTHING,
-    nearbyState: 'idle',
-    orders: NOTHING,
-    pendingIntents: NOTHING,
-    ordersState: 'loading',
-    loading: false,
-    error: '',
+    ...EMPTY_LOCAL_COMMERCE_FIELDS,
     refresh: notReady,
     refreshCatalog: notReady,
     refreshOrders: notReady,

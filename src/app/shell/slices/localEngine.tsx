@@ -3,7 +3,7 @@ import type { V2ApiClient } from '../../../api/client';
 import { createLocalCancellationExecution, type LocalCancellationExecution } from '../../../local/core/localCancellationExecution';
 import { createLocalOrderExecution, type LocalOrderExecution } from '../../../local/core/localOrderExecution';
 import { useLocalCommerceData, type LocalCommerceData } from '../../../local/core/useLocalCommerceData';
-import type { CredentialAdapter } from '../../credentials';
+import type { CredentialAdapter } from '../../core/credentials';
 
 /** The local data source and the customer's two executors: loaded with the first local need, not at start. */
 export type LocalEngine = Readonly<{

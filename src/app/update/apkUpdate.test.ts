@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DistributionModule } from '../platform/distribution/types';
-import type { HttpFetch, HttpResponse } from '../platform/http/types';
-import { createFakeAlert } from '../test/fakeAlert';
-import { createFakeAppState } from '../test/fakeAppState';
-import { createFakeFetch, type FetchReply } from '../test/fakeFetch';
-import { createFakeLinking } from '../test/fakeLinking';
-import { deferred } from '../test/deferred';
-import { hostileValues, randomValue, seededRandom } from '../test/hostileValues';
+import type { DistributionModule } from '../../platform/distribution/types';
+import type { HttpFetch, HttpResponse } from '../../platform/http/types';
+import { createFakeAlert } from '../../test/fakeAlert';
+import { createFakeAppState } from '../../test/fakeAppState';
+import { createFakeFetch, type FetchReply } from '../../test/fakeFetch';
+import { createFakeLinking } from '../../test/fakeLinking';
+import { deferred } from '../../test/deferred';
+import { hostileValues, randomValue, seededRandom } from '../../test/hostileValues';
 import { type AndroidApkUpdateFacilities, availableAndroidUpdate, useAndroidApkUpdate } from './apkUpdate';
 
 const HOST = 'download.example.com';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostileValues } from '../test/hostileValues';
+import { hostileValues } from '../../test/hostileValues';
 import { firstAccessToken, firstCustomerId, normalizeAccessToken, normalizeCustomerId } from './identity';
 
 describe('normalizeCustomerId', () => {

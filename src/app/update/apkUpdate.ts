@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import type { NativeAlert } from '../platform/alert/types';
-import type { AppStateSource } from '../platform/appState/types';
-import type { DistributionModule } from '../platform/distribution/types';
-import type { HttpFetch } from '../platform/http/types';
-import type { LinkingFacility } from '../platform/linking/types';
+import type { NativeAlert } from '../../platform/alert/types';
+import type { AppStateSource } from '../../platform/appState/types';
+import type { DistributionModule } from '../../platform/distribution/types';
+import type { HttpFetch } from '../../platform/http/types';
+import type { LinkingFacility } from '../../platform/linking/types';
 import { apkUpdateTextsFor } from './apkUpdateTexts';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 /** A newer package that the release manifest offers. */
 export type AndroidUpdateOffer = Readonly<{

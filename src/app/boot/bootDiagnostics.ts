@@ -1,4 +1,4 @@
-import { fnv1a32Hex } from './fnv1a';
+import { fnv1a32Hex } from '../core/fnv1a';
 
 function member(value: unknown, key: 'name' | 'message' | 'stack'): unknown {
   if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return undefined;

@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StoredAndroidDiagnostic } from './diagnostics';
+import type { StoredAndroidDiagnostic } from '../core/diagnostics';
 
 // Fixed colours, like the boot-failure screen: this modal reports on a run that went wrong.
 const BRAND = '#F45A1F';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../test/deferred';
-import { createFakeSecureStore, type FakeSecureStore } from '../test/fakeSecureStore';
+import { deferred } from '../../test/deferred';
+import { createFakeSecureStore, type FakeSecureStore } from '../../test/fakeSecureStore';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, createCredentialStore, saveAndVerifySession } from './credentialStore';
 import { createSecureStoreCredentialAdapter, type CredentialAdapter } from './credentials';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SecureStore } from '../platform/secureStore/types';
-import { createFakeSecureStore } from '../test/fakeSecureStore';
+import type { SecureStore } from '../../platform/secureStore/types';
+import { createFakeSecureStore } from '../../test/fakeSecureStore';
 import {
   createPreviewCredentialAdapter,
   createSecureStoreCredentialAdapter,

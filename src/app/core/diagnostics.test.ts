@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GlobalErrorHandler } from '../platform/errorHandler/types';
-import { deferred } from '../test/deferred';
-import { createFakeErrorHandling } from '../test/fakeErrorHandling';
-import { hostileValues, randomValue, seededRandom } from '../test/hostileValues';
+import type { GlobalErrorHandler } from '../../platform/errorHandler/types';
+import { deferred } from '../../test/deferred';
+import { createFakeErrorHandling } from '../../test/fakeErrorHandling';
+import { hostileValues, randomValue, seededRandom } from '../../test/hostileValues';
 import type { CredentialAdapter } from './credentials';
 import { createPreviewCredentialAdapter, utf8ByteLength } from './credentials';
 import { fnv1a32Hex } from './fnv1a';

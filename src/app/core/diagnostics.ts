@@ -1,4 +1,4 @@
-import type { GlobalErrorHandler, GlobalErrorHandling } from '../platform/errorHandler/types';
+import type { GlobalErrorHandler, GlobalErrorHandling } from '../../platform/errorHandler/types';
 import type { CredentialAdapter } from './credentials';
 import { fnv1a32Hex } from './fnv1a';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currencyPresentation } from '../../i18n/format';
 import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
-import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage, REFERENCE_CURRENCY_CODES, referenceCurrencyOptions } from './options';
+import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage, REFERENCE_CURRENCY_CODES, referenceCurrencyOptions } from './settingOptions';
 
 describe('language and currency options', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { SecureStore, SecureStoreOptions } from '../platform/secureStore/types';
+import type { SecureStore, SecureStoreOptions } from '../../platform/secureStore/types';
 import { settings } from './settings';
 
 /**

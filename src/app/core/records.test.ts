@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostileValues, randomValue, seededRandom } from '../test/hostileValues';
+import { hostileValues, randomValue, seededRandom } from '../../test/hostileValues';
 import { readExactPlainObject, readReviewedPlainObject } from './records';
 
 class Box {
