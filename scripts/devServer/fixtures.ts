@@ -2,7 +2,7 @@
 // for exactly one active card; SEED_CARDS.spare is a number to register), one answered support
 // conversation and two local products. The sign-in is sample data of this test server, not a
 // credential of any real system; DEV_SERVER_PASSWORD replaces it.
-import type { Card, Customer, SupportConversationRecord } from './state';
+import type { Card, Customer, SupportConversationRecord } from './seedRecords';
 
 export type DevProduct = Readonly<Record<string, unknown>> & Readonly<{ id: string; priceKrw: number }>;
 

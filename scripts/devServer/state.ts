@@ -2,35 +2,9 @@
 // of money and order effects that tests assert. Nothing is persisted; a reset starts from the seed.
 import type { RechargeStatus } from '../../src/api/contracts/topUpRefund';
 import { createSeed, type DevSeed } from './fixtures';
+import type { Card, Customer, SupportConversationRecord } from './seedRecords';
 
-export type Customer = {
-  id: string;
-  countryCode: string;
-  /** International form, "+" and digits. */
-  phone: string;
-  password: string;
-  email: string;
-  name: string;
-  languageCode: string;
-  currencyCode: string;
-  currencyCountryCode: string;
-  referralPhone: string;
-  createdAt: string;
-  transferActive: boolean;
-};
-
-export type CardStatus = 'active' | 'suspended' | 'deleted';
-
-export type Card = {
-  customerId: string;
-  cardNo: string;
-  expiry: string;
-  status: CardStatus;
-  balanceKrw: number;
-  registeredAt: string;
-  deletedAt: string;
-  deletedTransferredKrw: number;
-};
+export type { Card, CardStatus, Customer, SupportConversationRecord, SupportMessageRecord } from './seedRecords';
 
 export type { RechargeStatus };
 
@@ -82,30 +56,6 @@ export type TransferSession = {
 };
 
 export type LedgerEntry = { id: string; customerId: string; operationType: string; status: string; updatedAt: string };
-
-export type SupportMessageRecord = {
-  id: string;
-  conversationId: string;
-  senderType: 'customer' | 'agent' | 'system';
-  body: string;
-  idempotencyKey: string;
-  createdAt: string;
-};
-
-export type SupportConversationRecord = {
-  id: string;
-  customerId: string;
-  category: string;
-  subject: string;
-  locale: string;
-  status: 'open' | 'waiting_for_agent' | 'waiting_for_customer' | 'resolved' | 'closed';
-  idempotencyKey: string;
-  bodyText: string;
-  createdAt: string;
-  updatedAt: string;
-  lastReadAt: string;
-  messages: SupportMessageRecord[];
-};
 
 export type LocalIntent = {
   id: string;

@@ -1,5 +1,5 @@
 import { readText } from '../api/contracts/values';
-import { readReviewedPlainObject } from '../app/records';
+import { readReviewedPlainObject } from '../app/core/records';
 import {
   readSupportConversationDetail,
   readSupportConversationItem,
@@ -7,7 +7,7 @@ import {
   readSupportMessage,
   supportRepositoryError,
 } from './supportRecords';
-import type { SupportRepository } from './supportRepository';
+import type { SupportRepository } from './supportRepositoryTypes';
 
 type StoredConversation = Readonly<{
   id: string;

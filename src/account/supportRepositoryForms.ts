@@ -5,7 +5,7 @@ import {
   readSupportConversationList,
   readSupportMessage,
 } from './supportRecords';
-import type { SupportApi, SupportRepository, SupportRepositoryOptions } from './supportRepository';
+import type { SupportApi, SupportRepository, SupportRepositoryOptions } from './supportRepositoryTypes';
 
 const systemNow = () => new Date();
 
