@@ -1,0 +1,57 @@
+import { apkUpdateTextsFor } from '../app/update/apkUpdateTexts';
+import { notificationEnrollmentMessage, notificationPermissionPrompt, type NotificationMessageCode } from '../account/notificationTexts';
+import { supportFaqContentFor } from '../account/supportFaqContent';
+import { CALLING_CODE_SHEET_TEXTS } from '../data/callingCodeSheetTexts';
+import { stringsFor } from '../i18n/catalog';
+import { textEntries, type TextEntry } from '../i18n/catalog/textEntries';
+import type { V2Language } from '../i18n/languages';
+import { localBookingStrings, localStringsFor } from '../local/core/localStrings';
+
+/**
+ * One recurring term of a language: the wording the catalogue settled on, and the variants a
+ * proof-read replaced, which must not come back. `allow` lists paths where a variant is right
+ * (a text fixed word for word elsewhere, or a different sense).
+ */
+export type GlossaryTerm = Readonly<{ term: string; avoid: readonly RegExp[]; allow?: readonly string[] }>;
+
+const MESSAGE_CODES: readonly NotificationMessageCode[] = [
+  'unknown',
+  'unavailable',
+  'undetermined',
+  'denied',
+  'authorized',
+  'disabled',
+  'enabled',
+  'registering',
+  'status_check_failed',
+  'registration_failed',
+];
+
+/** Every text a customer of the language can meet, each with a path naming where it lives. */
+export function customerTextsOf(language: V2Language): TextEntry[] {
+  return [
+    ...textEntries(stringsFor(language), 'app'),
+    ...textEntries(localStringsFor(language), 'local'),
+    ...textEntries(localBookingStrings(language), 'localBookings'),
+    ...textEntries(apkUpdateTextsFor(language), 'update'),
+    ...textEntries(supportFaqContentFor(language), 'faq'),
+    ...textEntries(CALLING_CODE_SHEET_TEXTS[language] ?? {}, 'callingCodeSheet'),
+    ...textEntries(notificationPermissionPrompt(language), 'notifications.prompt'),
+    ...MESSAGE_CODES.map((code): TextEntry => [`notifications.messages.${code}`, notificationEnrollmentMessage(code, language)]),
+  ];
+}
+
+/** The texts that still use a replaced variant of a glossary term, as "path: variant → term". */
+export function glossaryFindings(entries: readonly TextEntry[], terms: readonly GlossaryTerm[]): string[] {
+  const findings: string[] = [];
+  for (const [path, text] of entries) {
+    for (const { term, avoid, allow = [] } of terms) {
+      if (allow.includes(path)) continue;
+      for (const variant of avoid) {
+        const found = text.match(variant);
+        if (found) findings.push(`${path}: ${found[0]} → ${term}`);
+      }
+    }
+  }
+  return findings;
+}

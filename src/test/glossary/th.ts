@@ -1,0 +1,4 @@
+import type { GlossaryTerm } from '../glossary';
+
+/** The recurring terms of the th texts and the variants they replaced. */
+export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([]);
