@@ -30,7 +30,9 @@ describe('the account-deletion transition table', () => {
     ['reauth failure with a wait of 2.1 s', at('reauthenticating'), { type: E.REAUTH_FAILURE, message: 'No', retryAfterSeconds: 2.1 }, at('reauth', 'No', 3)],
     ['reauth failure with a wait beyond a day', at('reauthenticating'), { type: E.REAUTH_FAILURE, retryAfterSeconds: 100000 }, at('reauth', '비밀번호를 확인하지 못했어요.', 86400)],
     ['reauth failure with a negative wait', at('reauthenticating'), { type: E.REAUTH_FAILURE, fallbackMessage: 'F', retryAfterSeconds: -5 }, at('reauth', 'F', 0)],
-    ['reauth failure with a wait that is no number', at('reauthenticating'), { type: E.REAUTH_FAILURE, retryAfterSeconds: '9' }, at('reauth', '비밀번호를 확인하지 못했어요.', 0)],
+    ['reauth failure with a wait given as text', at('reauthenticating'), { type: E.REAUTH_FAILURE, retryAfterSeconds: '7.2' }, at('reauth', '비밀번호를 확인하지 못했어요.', 8)],
+    ['reauth failure with a wait that is no number', at('reauthenticating'), { type: E.REAUTH_FAILURE, retryAfterSeconds: 'soon' }, at('reauth', '비밀번호를 확인하지 못했어요.', 0)],
+    ['reauth failure with an endless wait', at('reauthenticating'), { type: E.REAUTH_FAILURE, retryAfterSeconds: Infinity }, at('reauth', '비밀번호를 확인하지 못했어요.', 0)],
     ['a retry tick counts down and keeps the step and error', at('reauth', 'Wait', 3), { type: E.RETRY_TICK }, at('reauth', 'Wait', 2)],
   ])('%s', (_name, from, event, expected) => {
     const next = transitionAccountDeletion(from, event);

@@ -1,3 +1,4 @@
+import { normalizeRetryAfterSeconds } from '../api/request';
 import { memberOf } from '../api/text';
 import { readTextOrEmpty } from '../api/contracts/values';
 
@@ -40,7 +41,6 @@ export type AccountDeletionFlowEvent =
   | Readonly<{ type: 'reauth_failure'; message?: unknown; fallbackMessage?: unknown; retryAfterSeconds?: unknown }>
   | Readonly<{ type: Exclude<AccountDeletionEvent, 'failure' | 'reauth_failure'> }>;
 
-const MAX_RETRY_AFTER_SECONDS = 86_400;
 const REAUTH_FALLBACK = '비밀번호를 확인하지 못했어요.';
 const FAILURE_FALLBACK = '삭제 요청을 다시 확인해 주세요.';
 
@@ -63,11 +63,8 @@ function errorText(event: unknown, fallback: string): string {
   return fallback;
 }
 
-export function normalizeRetryAfterSeconds(value: unknown): number {
-  const seconds = typeof value === 'number' ? value : Number.NaN;
-  if (!Number.isFinite(seconds) || seconds <= 0) return 0;
-  return Math.min(MAX_RETRY_AFTER_SECONDS, Math.ceil(seconds));
-}
+// A wait given as a number or as decimal text, rounded up to whole seconds and held to a day: the rule of a Retry-After header.
+export { normalizeRetryAfterSeconds };
 
 /**
  * The account-deletion flow. Leaving the foreground or the route returns it to the notice; an

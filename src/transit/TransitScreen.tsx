@@ -96,7 +96,7 @@ export function TransitScreen({ actions = NO_ACTIONS, capabilityCode = 'unverifi
           {TRANSIT_GUIDE_MENU.map((row) => {
             const handler = transitGuideActionHandler(actions, row.code);
             const opens = Object.hasOwn(text.guideDetails, row.code) && onOpenGuide !== undefined;
-            const action = handler ?? (opens ? () => onOpenGuide(row.code) : null);
+            const action = handler ? () => void handler() : opens ? () => onOpenGuide(row.code) : null;
             return (
               <MenuRow
                 key={row.code}

@@ -80,4 +80,17 @@ describe('normalizeTag', () => {
     });
     expect(scanOf({})).toMatchObject({ balanceKrw: null, balanceStatus: 'direct_apdu_not_found', source: 'generic-nfc', supported: true });
   });
+
+  // A direct result without a status (a read that never ran, or a record from outside) leaves the bridge's word.
+  it.each([
+    ['the direct status first', 'direct_apdu_not_found', 'sdk_error', 'direct_apdu_not_found'],
+    ['the bridge status without a direct one', undefined, 'sdk_error', 'sdk_error'],
+    ['the bridge status for an empty direct one', '', 'sdk_unavailable', 'sdk_unavailable'],
+    ['not_found without either', undefined, undefined, 'not_found'],
+    ['not_found for a bridge status that is not text', undefined, 7, 'not_found'],
+  ])('takes %s when there is no amount', (_case, direct, bridge, expected) => {
+    const directApduResult = { message: '', attempts: [], ...(direct === undefined ? {} : { status: direct }) } as unknown as DirectApduResult;
+    const scan = scanOf({ directApduResult, railplusSdkResult: { available: false, balanceStatus: bridge, message: '' } });
+    expect(scan.balanceStatus).toBe(expected);
+  });
 });

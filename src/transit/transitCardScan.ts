@@ -132,6 +132,15 @@ export type NormalizeTagInput = Readonly<{
   decodeTextRecord: (payload: readonly number[]) => string;
 }>;
 
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Without an amount: the direct read's status, else the bridge's, else "not_found". */
+function statusWithoutAmount(direct: DirectApduResult, bridge: RailplusScanRecord): string {
+  return textOrEmpty(memberOf(direct, 'status')) || textOrEmpty(bridge.balanceStatus) || 'not_found';
+}
+
 /** The scan record of a card reached in reader mode. Pure; never throws. */
 export function normalizeTag(input: NormalizeTagInput): TagScan {
   const { tag, capability, railplusSdkResult, directApduResult, connectedTech } = input;
@@ -153,7 +162,7 @@ export function normalizeTag(input: NormalizeTagInput): TagScan {
     techTypes: Object.freeze(techTypesOf(tag)),
     ndefRecords: Object.freeze(ndefRecords),
     balanceKrw: hasAmount ? amount : null,
-    balanceStatus: hasAmount ? 'direct_apdu_balance' : directApduResult.status,
+    balanceStatus: hasAmount ? 'direct_apdu_balance' : statusWithoutAmount(directApduResult, railplusSdkResult),
     source: hasAmount ? 'direct-apdu' : 'generic-nfc',
     message,
     railplusSdkResult,

@@ -29,8 +29,8 @@ describe('the guide vocabulary', () => {
   it('uses a caller’s handler only under a guide code, and only when it is an operation', () => {
     const usage = vi.fn();
     const actions = { usage_guide: usage, other_guide: vi.fn(), youth_discount_guide: 'open' };
-    transitGuideActionHandler(actions, 'usage_guide')?.();
-    expect(usage).toHaveBeenCalledTimes(1);
+    // The entry itself, not a wrapper: a caller can compare it with what it passed.
+    expect(transitGuideActionHandler(actions, 'usage_guide')).toBe(usage);
     expect(transitGuideActionHandler(actions, 'other_guide')).toBeNull();
     expect(transitGuideActionHandler(actions, 'youth_discount_guide')).toBeNull();
     expect(transitGuideActionHandler({}, 'toString')).toBeNull();

@@ -25,11 +25,14 @@ export function transitGuideActionPresentationKey(code: unknown): string | null 
   return row ? `transit.${row.titleKey}` : null;
 }
 
-/** The caller's handler for a guide row, when the code is a guide code and the entry an operation. */
-export function transitGuideActionHandler(actions: TransitGuideActions, code: string): (() => void) | null {
+/** A caller's handler of a guide row; it is called without arguments. */
+export type TransitGuideAction = () => unknown;
+
+/** The caller's own handler for a guide row (the entry itself), when the code is a guide code and the entry an operation. */
+export function transitGuideActionHandler(actions: TransitGuideActions, code: string): TransitGuideAction | null {
   if (transitGuideActionPresentationKey(code) === null || !Object.hasOwn(actions, code)) return null;
   const handler = actions[code];
-  return typeof handler === 'function' ? () => void (handler as () => unknown)() : null;
+  return typeof handler === 'function' ? (handler as TransitGuideAction) : null;
 }
 
 // The phone reports "ISO-DEP supported, NFC switched off" as verified_unsupported: its line says
