@@ -44,6 +44,15 @@ describe('ChatScreen', () => {
     expect(screen.getByText(text.timeUnknown)).toBeTruthy();
   });
 
+  it('draws the privacy line only when the catalogue has one', () => {
+    const { container, rerender } = renderChat();
+    expect(text.privacy).toBe('');
+    const emptyTexts = () => [...container.querySelectorAll('div[dir="auto"], span[dir="auto"]')].filter((element) => element.textContent === '');
+    expect(emptyTexts()).toEqual([]);
+    rerender(<ChatScreen text={{ ...text, privacy: 'Never send a full card number.' }} onSend={vi.fn()} />);
+    expect(screen.getByText('Never send a full card number.')).toBeTruthy();
+  });
+
   it('shows loading and the failure with its retry', () => {
     const onRetry = vi.fn();
     renderChat({ loading: true, error: 'Failed', onRetry });

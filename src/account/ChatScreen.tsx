@@ -66,7 +66,8 @@ export function ChatScreen({ text, messages = [], loading = false, sending = fal
         {loading ? <Text style={styles.loading}>{text.loading}</Text> : null}
         {error !== '' ? <RetryState message={error} retryLabel={text.retry} onRetry={onRetry} /> : null}
       </ScrollView>
-      <Text style={styles.privacy}>{text.privacy}</Text>
+      {/* The catalogue may carry no privacy line; an empty one would still take its margins. */}
+      {text.privacy !== '' ? <Text style={styles.privacy}>{text.privacy}</Text> : null}
       <View style={styles.composer}>
         <Pressable accessibilityRole="button" accessibilityLabel={text.attach} accessibilityState={{ disabled: true }} disabled style={[styles.round, styles.faded]}>
           <Ionicons aria-hidden name="add" size={22} color={colors.textSecondary} />
