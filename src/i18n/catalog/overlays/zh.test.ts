@@ -8,6 +8,7 @@ import {
   placeholderMismatches,
   withoutSelfName,
 } from '../../../test/catalogComposition';
+import { customerTextsOf } from '../../../test/glossary';
 import { englishCatalog, stringsFor } from '../index';
 import { textEntries } from '../textEntries';
 import { generatedTranslation, reviewedOverlay } from './zh';
@@ -117,5 +118,15 @@ describe('the finished Chinese catalogue', () => {
   it('is the catalogue of every code whose first subtag is zh, and of no other', () => {
     for (const code of ['zh-TW', 'zh_hk', ' ZH ']) expect(stringsFor(code)).toBe(finished);
     expect(stringsFor('zho')).toBe(stringsFor('en'));
+  });
+});
+
+describe('every Chinese text a customer meets', () => {
+  it('puts a space between Chinese and Latin letters, digits or a placeholder', () => {
+    // The calling-code sheet's search hint is fixed word for word elsewhere, without the space.
+    const fixedElsewhere = ['callingCodeSheet.searchPlaceholder'];
+    const tight = /\p{Script=Han}[A-Za-z0-9{]|[A-Za-z0-9}]\p{Script=Han}/u;
+    const unspaced = customerTextsOf('zh').filter(([path, text]) => !fixedElsewhere.includes(path) && tight.test(text));
+    expect(unspaced).toEqual([]);
   });
 });
