@@ -616,6 +616,8 @@ export const generatedTranslation: GeneratedTranslation = {
       executionNotice: '退款会扣除实际的卡片余额。处理期间，请勿撤销或重复提交相同的申请。',
       executionConsent: '我已确认退款金额和到账币种，退款处理期间不会重复申请。',
       executionConsentRequired: '请先阅读并同意提示内容，然后继续。',
+      submissionFailed: '无法处理退款申请。请检查登录状态和申请金额，然后重试。',
+      submissionUncertain: '暂时无法确认退款申请结果。请勿再次提交，请在交易记录中查看现有申请或联系客服。',
       executionBlocked: '完成安全设置后即可退款',
       executionBlockedReason:
         '在可靠的防重复处理机制、重新验证身份、本人状态查询和故障恢复功能就绪之前，实际退款将保持暂停。',

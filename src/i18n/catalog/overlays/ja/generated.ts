@@ -2,8 +2,8 @@ import type { GeneratedTranslation } from '../../types';
 
 // Generated Japanese texts, laid key by key over the reviewed layer. They carry no history:
 // that group always comes from the reviewed layer. Keys left out here keep the reviewed or the
-// English text (home card-status badges, the two refund failure sentences, Apple Pay's name,
-// the expiry and CVC hints, guide icons and the refund guide's Korean staff sentences).
+// English text (home card-status badges, Apple Pay's name, the expiry and CVC hints, guide icons
+// and the refund guide's Korean staff sentences).
 
 export const generatedTranslation: GeneratedTranslation = {
   auth: {
@@ -415,6 +415,9 @@ export const generatedTranslation: GeneratedTranslation = {
         '返金すると、実際のカード残高から差し引かれます。処理中は、同じ申請を取り消したり繰り返したりしないでください。',
       executionConsent: '返金額と受取通貨を確認しました。処理中に同じ返金を再度申請しません。',
       executionConsentRequired: '続行するには、注意事項を確認して同意してください。',
+      submissionFailed: '返金を申請できませんでした。ログイン状態と申請金額をご確認のうえ、もう一度お試しください。',
+      submissionUncertain:
+        '返金申請の結果をまだ確認できていません。再度申請はせず、取引履歴で既存の申請をご確認いただくか、サポートにお問い合わせください。',
       executionBlocked: '安全対策の完了後に返金できます',
       executionBlockedReason:
         '確実な重複防止、再認証、お客様に紐づく状態確認、障害からの復旧の準備が整うまで、実際の返金は停止しています。',
