@@ -47,7 +47,7 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
         '교통 화면의 할인 안내를 열고 신청 방법을 따라 주세요. 확인에 필요한 정보가 부족하면 채팅으로 알려 드릴게요.',
       ],
       notifications: [
-        '상담 답변 알림은 어떻게 받나요?',
+        '고객 지원팀 답변 알림은 어떻게 받나요?',
         'SOLVENARI 앱에서 알림 허용 요청이 보이면 허용해 주세요. 나중에는 내 정보의 알림 항목이나 휴대폰 설정에서 켤 수 있어요. 알림이 오지 않으면 채팅으로 알려 주세요.',
       ],
     },
@@ -81,7 +81,7 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
       ],
       notifications: [
         'How do I get notified of support replies?',
-        'Allow notifications when the SOLVENARI app asks you. You can also turn them on later with the notification row in your profile or in your phone settings. If notices still do not arrive, tell us in the chat.',
+        'Allow notifications when the SOLVENARI app asks you. You can also turn them on later with the Notifications row on My Info or in your phone settings. If notices still do not arrive, tell us in the chat.',
       ],
     },
   },
@@ -109,8 +109,8 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
         'お店が支払いを取り消すと、通常は数日以内に取引履歴に返金として表示されます。アプリから申請した返金は、取引履歴で進み具合を確認できます。時間がかかる場合は、チャットでお問い合わせください。',
       ],
       discount: [
-        '子ども・青少年の交通割引はどうやって申し込みますか？',
-        '交通画面の割引案内を開き、案内に沿って申し込んでください。確認に必要な情報が足りない場合は、チャットでお知らせします。',
+        '子ども・青少年の交通割引はどうやって申請しますか？',
+        '交通画面の割引ガイドを開き、手順に沿って申請してください。確認に必要な情報が足りない場合は、チャットでお知らせします。',
       ],
       notifications: [
         'サポートからの返信通知を受け取るには？',
@@ -123,31 +123,31 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
     items: {
       card_use: [
         'SOLVENARI 卡可以在哪里使用？',
-        '您可以在韩国支持刷卡的商店和便利店付款，也可以把它当作交通卡乘坐地铁和公交。如果遇到无法使用的地方，请在聊天中告诉我们。',
+        '您可以在韩国支持刷卡的商店和便利店付款，也可以把它当作交通卡乘坐地铁和公交。如果遇到无法使用的地方，请通过在线客服告诉我们。',
       ],
       balance: [
         '我已经充值，但余额没有变化。',
-        '根据付款方式不同，充值到账可能需要几分钟。请在首页向下拉动刷新，并在交易记录中查看充值状态。如果仍未到账，请通过聊天联系我们。',
+        '根据付款方式不同，充值到账可能需要几分钟。请在首页向下拉动刷新，并在交易记录中查看充值状态。如果仍未到账，请通过在线客服联系我们。',
       ],
       transaction: [
         '我看到一笔不认识的付款，该怎么办？',
-        '请先在交易记录中确认这笔付款的时间和商家。如果不是您本人的付款，请在卡片管理中锁定卡片，并立即通过聊天告诉我们。',
+        '请先在交易记录中确认这笔付款的时间和商户。如果不是您本人的付款，请在卡片管理中锁定卡片，并立即通过在线客服告诉我们。',
       ],
       lost: [
         '我的卡丢了。',
-        '请立即在卡片管理中锁定卡片，以免被他人使用。如需转移余额或登记新卡，我们会在聊天中为您提供帮助。',
+        '请立即在卡片管理中锁定卡片，以免被他人使用。如需转移余额或绑定新卡，在线客服会为您提供帮助。',
       ],
       refund: [
         '取消或退款什么时候显示？',
-        '商家取消付款后，退款通常会在几天内显示在交易记录中。在应用中申请的退款，可以在交易记录中查看进度。如果时间较长，请通过聊天联系我们。',
+        '商户取消付款后，退款通常会在几天内显示在交易记录中。在应用中申请的退款，可以在交易记录中查看进度。如果时间较长，请通过在线客服联系我们。',
       ],
       discount: [
         '如何申请儿童和青少年交通优惠？',
-        '请打开交通页面中的优惠指南，并按照其中的步骤申请。如果审核所需的信息不足，我们会在聊天中通知您。',
+        '请打开交通页面中的优惠指南，并按照其中的步骤申请。如果审核所需的信息不足，我们会通过在线客服通知您。',
       ],
       notifications: [
         '如何接收客服回复的通知？',
-        'SOLVENARI 应用请求通知权限时，请选择允许。之后也可以在个人资料的通知一栏或手机设置中开启。如果仍然收不到通知，请在聊天中告诉我们。',
+        'SOLVENARI 应用请求通知权限时，请选择允许。之后也可以在“我的信息”的通知一栏或手机设置中开启。如果仍然收不到通知，请通过在线客服告诉我们。',
       ],
     },
   },
@@ -180,7 +180,7 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
       ],
       notifications: [
         'Làm sao để nhận thông báo khi bộ phận hỗ trợ trả lời?',
-        'Hãy cho phép thông báo khi ứng dụng SOLVENARI hỏi bạn. Bạn cũng có thể bật sau bằng mục thông báo trong hồ sơ hoặc trong phần cài đặt của điện thoại. Nếu vẫn không nhận được thông báo, hãy cho chúng tôi biết qua trò chuyện.',
+        'Hãy cho phép thông báo khi ứng dụng SOLVENARI hỏi bạn. Bạn cũng có thể bật sau bằng mục thông báo trong “Thông tin của tôi” hoặc trong phần cài đặt của điện thoại. Nếu vẫn không nhận được thông báo, hãy cho chúng tôi biết qua trò chuyện.',
       ],
     },
   },
@@ -213,7 +213,7 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
       ],
       notifications: [
         'จะได้รับการแจ้งเตือนเมื่อฝ่ายบริการลูกค้าตอบกลับได้อย่างไร',
-        'โปรดอนุญาตการแจ้งเตือนเมื่อแอป SOLVENARI ถาม คุณยังเปิดได้ภายหลังจากแถวการแจ้งเตือนในโปรไฟล์หรือในการตั้งค่าโทรศัพท์ หากยังไม่ได้รับการแจ้งเตือน โปรดแจ้งเราทางแชท',
+        'โปรดอนุญาตการแจ้งเตือนเมื่อแอป SOLVENARI ถาม คุณยังเปิดได้ภายหลังจากแถวการแจ้งเตือนในหน้าข้อมูลของฉันหรือในการตั้งค่าโทรศัพท์ หากยังไม่ได้รับการแจ้งเตือน โปรดแจ้งเราทางแชท',
       ],
     },
   },

@@ -164,7 +164,7 @@ export const REGISTRATION_FLOW_TEXTS: SideTable<RegistrationFlowTexts> = deepFre
     referralValid: '推荐人已确认。',
     referralSelf: '不能使用您自己的手机号码作为推荐人。',
     referralNotFound: '未找到已注册的推荐人。',
-    referralNoCard: '只有已注册卡片的会员才能成为推荐人。',
+    referralNoCard: '只有已绑定卡片的会员才能成为推荐人。',
     referralFailed: '无法验证推荐人。请稍后重试。',
   },
   vi: {

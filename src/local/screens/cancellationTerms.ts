@@ -44,15 +44,15 @@ const MESSAGES: Readonly<Record<MessageLanguage, CancellationMessages>> = Object
     'Cancellation terms are unavailable in your selected language. Showing the original booking terms.',
   ],
   ja: [
-    'サプライヤーはこの内容を選択した言語で提供していません。{language}の原文を表示しています。',
+    'この内容は、選択した言語ではサプライヤーから提供されていません。{language}の原文を表示しています。',
     'サプライヤーのキャンセルポリシー',
     'SOLVENARIのキャンセル申請は、サプライヤーの期限の24時間前に締め切られます。予約日の申請期限をご確認ください。',
     '選択した言語のキャンセル規定はありません。予約時の原文の規定を表示しています。',
   ],
   zh: [
-    '供应商未提供所选语言的内容，现显示{language}原文。',
+    '供应商未提供所选语言的内容，现显示 {language} 原文。',
     '供应商取消政策',
-    'SOLVENARI 取消申请在供应商截止时间前24小时关闭。请确认您预订日期的申请截止时间。',
+    'SOLVENARI 取消申请将在供应商截止时间前 24 小时关闭。请确认您预订日期的申请截止时间。',
     '取消条款没有您所选语言的版本，现显示预订时的原文条款。',
   ],
   vi: [

@@ -1,4 +1,15 @@
 import type { GlossaryTerm } from '../glossary';
 
 /** The recurring terms of the ko texts and the variants they replaced. */
-export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([]);
+export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([
+  { term: '고객 지원', avoid: [/고객센터|고객지원|상담 답변/u] },
+  { term: '내 정보', avoid: [/마이페이지|내정보/u] },
+  { term: '잔액 이전', avoid: [/잔액 이동/u] },
+  { term: '확실한 중복 방지', avoid: [/영속적/u] },
+  { term: '거래 내역', avoid: [/이용 ?내역/u] },
+  { term: '바우처', avoid: [/쿠폰|교환권/u] },
+  { term: '휴대폰', avoid: [/핸드폰|스마트폰/u] },
+  { term: '원', avoid: [/KRW/u] },
+  { term: '국가번호', avoid: [/국가 번호/u] },
+  { term: '공급사', avoid: [/공급업체|판매처/u] },
+]);

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { composeByKeptEnglish, itComposesByKeptEnglish } from '../../../test/catalogComposition';
-import { englishCatalog, stringsFor } from '../index';
+import { stringsFor } from '../index';
 import { textEntries } from '../textEntries';
 import { generatedTranslation, reviewedOverlay } from './ja';
 
 // Where each Japanese text comes from, and the Japanese values that screens depend on.
 
 const japanese = stringsFor('ja');
-const layers = composeByKeptEnglish(japanese, reviewedOverlay, generatedTranslation);
+// Japanese translates the refund failure sentences that the base rule leaves English.
+const layers = composeByKeptEnglish(japanese, reviewedOverlay, generatedTranslation, { translatesRefundFailures: true });
 const { finished } = layers;
 const finishedText = new Map(finished);
 
@@ -70,7 +71,11 @@ describe('assembled Japanese texts', () => {
     ['history.pageStatus', '{{current}} / {{total}}ページ'],
     ['home.balanceAccessibility', '{{label}}、{{amount}}、{{status}}'],
     ['home.cardStatus.locked', 'Card locked'],
-    ['moneyOperation.refund.submissionFailed', englishCatalog.moneyOperation.refund.submissionFailed],
+    ['moneyOperation.refund.submissionFailed', '返金を申請できませんでした。ログイン状態と申請金額をご確認のうえ、もう一度お試しください。'],
+    [
+      'moneyOperation.refund.submissionUncertain',
+      '返金申請の結果をまだ確認できていません。再度申請はせず、取引履歴で既存の申請をご確認いただくか、サポートにお問い合わせください。',
+    ],
     ['topUp.methods.applePay.name', 'Apple Pay'],
     ['topUp.methods.applePay.detail', 'すばやく安全なお支払い'],
     ['topUp.methods.card.name', 'クレジット / デビットカード'],

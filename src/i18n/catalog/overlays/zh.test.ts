@@ -8,13 +8,15 @@ import {
   placeholderMismatches,
   withoutSelfName,
 } from '../../../test/catalogComposition';
-import { englishCatalog, stringsFor } from '../index';
+import { customerTextsOf } from '../../../test/glossary';
+import { stringsFor } from '../index';
 import { textEntries } from '../textEntries';
 import { generatedTranslation, reviewedOverlay } from './zh';
 
 const finished = stringsFor('zh');
 const finishedText = new Map(textEntries(finished));
-const layers = composeOverGeneratedLayer(finished, reviewedOverlay, generatedTranslation);
+// Chinese translates the refund failure sentences that the base rule leaves English.
+const layers = composeOverGeneratedLayer(finished, reviewedOverlay, generatedTranslation, { translatesRefundFailures: true });
 const { reviewedText, upperText: generatedText } = layers;
 
 // Generated transfer texts that say 余额转账 and so reach the screen through the reviewed term.
@@ -81,7 +83,8 @@ describe('the finished Chinese catalogue', () => {
     ['profile.languageValue', '中文'],
     ['common.profile', '我的信息'],
     ['home.cardStatus.locked', 'Card locked'],
-    ['moneyOperation.refund.submissionFailed', englishCatalog.moneyOperation.refund.submissionFailed],
+    ['moneyOperation.refund.submissionFailed', '无法处理退款申请。请检查登录状态和申请金额，然后重试。'],
+    ['moneyOperation.refund.submissionUncertain', '暂时无法确认退款申请结果。请勿再次提交，请在交易记录中查看现有申请或联系客服。'],
     ['topUp.methods.card.name', '信用卡 / 借记卡'],
     ['topUp.methods.applePay.name', 'Apple Pay'],
     ['topUp.methods.applePay.detail', '快速安全的支付方式'],
@@ -117,5 +120,15 @@ describe('the finished Chinese catalogue', () => {
   it('is the catalogue of every code whose first subtag is zh, and of no other', () => {
     for (const code of ['zh-TW', 'zh_hk', ' ZH ']) expect(stringsFor(code)).toBe(finished);
     expect(stringsFor('zho')).toBe(stringsFor('en'));
+  });
+});
+
+describe('every Chinese text a customer meets', () => {
+  it('puts a space between Chinese and Latin letters, digits or a placeholder', () => {
+    // The calling-code sheet's search hint is fixed word for word elsewhere, without the space.
+    const fixedElsewhere = ['callingCodeSheet.searchPlaceholder'];
+    const tight = /\p{Script=Han}[A-Za-z0-9{]|[A-Za-z0-9}]\p{Script=Han}/u;
+    const unspaced = customerTextsOf('zh').filter(([path, text]) => !fixedElsewhere.includes(path) && tight.test(text));
+    expect(unspaced).toEqual([]);
   });
 });

@@ -73,7 +73,7 @@ export const LOCAL_CORE_TEXTS = freezeLocalTable<LocalCoreTexts>({
     voucher: '바우처',
     total: '합계',
     balance: '결제 후 예상 잔액',
-    pay: '결제 카드로 결제',
+    pay: '결제 카드 잔액으로 결제',
     name: '여권상 이름',
     email: '이메일',
     phone: '전화번호',

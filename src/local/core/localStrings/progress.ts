@@ -130,7 +130,7 @@ export const LOCAL_PROGRESS_TEXTS = freezeLocalTable<LocalProgressTexts>({
     nextMonth: '下个月',
     availableDatesOnly: '仅可选择供应商提供的可预订日期。',
     scheduleContractUnknown: '供应商的日程要求不明确，暂时无法预订。',
-    selectRequiredUnit: '请至少选择一位游客或一件商品。',
+    selectRequiredUnit: '请选择人数或数量，至少为 1。',
     refreshStatus: '刷新状态',
     contactSupport: '联系客服',
   },

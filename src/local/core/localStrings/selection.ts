@@ -229,18 +229,18 @@ export type LocalAdditionTexts = Readonly<typeof ADDITIONS_EN>;
 export const LOCAL_ADDITION_TEXTS = freezeLocalTable<LocalAdditionTexts>({
   ko: {
     saleUnavailable: '지금은 구매할 수 없어요',
-    closeUnpaidPreparation: '결제하지 않은 주문 준비 닫기',
+    closeUnpaidPreparation: '결제하지 않은 주문 닫기',
     sortPriceAsc: '낮은 가격순',
   },
   en: ADDITIONS_EN,
   ja: {
     saleUnavailable: '現在購入できません',
-    closeUnpaidPreparation: '未払いの注文準備を閉じる',
+    closeUnpaidPreparation: '未払いの注文を閉じる',
     sortPriceAsc: '価格の安い順',
   },
   zh: {
     saleUnavailable: '暂不可购买',
-    closeUnpaidPreparation: '关闭未支付的预备订单',
+    closeUnpaidPreparation: '关闭未支付的订单',
     sortPriceAsc: '价格从低到高',
   },
   vi: {

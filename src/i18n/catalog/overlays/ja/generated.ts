@@ -2,8 +2,8 @@ import type { GeneratedTranslation } from '../../types';
 
 // Generated Japanese texts, laid key by key over the reviewed layer. They carry no history:
 // that group always comes from the reviewed layer. Keys left out here keep the reviewed or the
-// English text (home card-status badges, the two refund failure sentences, Apple Pay's name,
-// the expiry and CVC hints, guide icons and the refund guide's Korean staff sentences).
+// English text (home card-status badges, Apple Pay's name, the expiry and CVC hints, guide icons
+// and the refund guide's Korean staff sentences).
 
 export const generatedTranslation: GeneratedTranslation = {
   auth: {
@@ -18,7 +18,7 @@ export const generatedTranslation: GeneratedTranslation = {
     passwordPlaceholder: '6桁のパスワードを入力',
     signInBusy: 'ログイン中',
     signInAction: '電話番号でログイン',
-    startRegistration: 'SOLVENARIは初めてですか？ 新規登録',
+    startRegistration: 'SOLVENARIのご利用は初めてですか？新規登録',
     previewNotice: 'このV2プレビューはサーバーに接続しません。',
     connectedNotice: 'SOLVENARIの本番サーバーに安全に接続しています。',
     backToSignIn: 'ログインに戻る',
@@ -34,7 +34,7 @@ export const generatedTranslation: GeneratedTranslation = {
     registrationAction: '登録する',
     registrationBusy: '登録中',
     registrationFailed:
-      'アカウントを作成できませんでした。入力内容と、アカウントがすでに存在していないかをご確認ください。',
+      'アカウントを作成できませんでした。入力内容と、すでに登録済みのアカウントでないかをご確認ください。',
     signInFailed: 'ログインできませんでした。',
     sheetCloseAccessibilityLabel: '閉じる',
     searchClearAccessibilityLabel: 'クリア',
@@ -61,7 +61,7 @@ export const generatedTranslation: GeneratedTranslation = {
     cardEnding: 'カード •••• {{last4}}',
     balanceAccessibility: '{{label}}、{{amount}}、{{status}}',
     balanceUnknown: '残高を表示できません',
-    offlineBalance: 'オフラインで保存された最新の残高を表示しています。',
+    offlineBalance: 'オフラインのため、最後に保存した残高を表示しています。',
     loadingTitle: 'カードを確認しています',
     loadingBody: '登録済みのカードと残高を安全に読み込んでいます。',
     loadFailedTitle: 'カードを読み込めませんでした',
@@ -75,7 +75,7 @@ export const generatedTranslation: GeneratedTranslation = {
     history: '取引履歴',
     transfer: '残高を移す',
     refund: '返金',
-    cardManagement: 'カード',
+    cardManagement: 'カード管理',
     recentHistory: '最近の取引',
     transitTitle: '交通カード',
     transitBody: '交通カードの残高と利用ガイドを確認できます。',
@@ -129,7 +129,7 @@ export const generatedTranslation: GeneratedTranslation = {
     guideUnavailable: 'ガイドを準備中です',
     capability: {
       unverified: 'このスマートフォンでの対応はまだ確認されていません',
-      verifiedSupported: '対応済み',
+      verifiedSupported: '対応しています',
       verifiedUnsupported: 'このスマートフォンではNFCカードの読み取りを利用できません',
       unknown: '対応状況を確認できません',
       nfcOff: 'NFCがオフになっています。残高を確認するには、スマートフォンの設定でNFCをオンにしてください。',
@@ -237,8 +237,8 @@ export const generatedTranslation: GeneratedTranslation = {
             ],
           },
           notice: {
-            title: '対象年齢と罰則',
-            body: '子ども運賃は6〜12歳、青少年運賃は13〜18歳が対象です。対象年齢以外の方が割引カードを使用すると、追徴運賃が科される場合があります。',
+            title: '対象年齢と割増運賃',
+            body: '子ども運賃は6〜12歳、青少年運賃は13〜18歳が対象です。対象年齢以外の方が割引カードを使用すると、割増運賃を請求される場合があります。',
           },
         },
       },
@@ -413,8 +413,11 @@ export const generatedTranslation: GeneratedTranslation = {
       statusProcessing: '返金を申請しています',
       executionNotice:
         '返金すると、実際のカード残高から差し引かれます。処理中は、同じ申請を取り消したり繰り返したりしないでください。',
-      executionConsent: '返金額と受取通貨を確認しました。処理中に返金を繰り返すことはしません。',
+      executionConsent: '返金額と受取通貨を確認しました。処理中に同じ返金を再度申請しません。',
       executionConsentRequired: '続行するには、注意事項を確認して同意してください。',
+      submissionFailed: '返金を申請できませんでした。ログイン状態と申請金額をご確認のうえ、もう一度お試しください。',
+      submissionUncertain:
+        '返金申請の結果をまだ確認できていません。再度申請はせず、取引履歴で既存の申請をご確認いただくか、サポートにお問い合わせください。',
       executionBlocked: '安全対策の完了後に返金できます',
       executionBlockedReason:
         '確実な重複防止、再認証、お客様に紐づく状態確認、障害からの復旧の準備が整うまで、実際の返金は停止しています。',
@@ -455,7 +458,7 @@ export const generatedTranslation: GeneratedTranslation = {
       sessionChecking: '残高移行の結果を確認しています',
       sessionFailed: '残高移行の結果を確認できませんでした',
       sessionCompleted: '残高移行の結果を確認しました',
-      sessionPending: '残高移行の結果は保留中です',
+      sessionPending: '残高移行の結果はまだ確定していません',
       sessionCompletedBody:
         '完了は、戻りリンクではなく、認証済みのサーバーの結果で確認しました。ホームで残高と履歴をご確認ください。',
       sessionPendingBody: '別の移行を始めないでください。しばらくしてから、もう一度サーバーの状況をご確認ください。',
@@ -553,11 +556,11 @@ export const generatedTranslation: GeneratedTranslation = {
       },
       delete_card: {
         title: 'カードを削除する前にご確認ください',
-        body: '残高の返金をご希望の場合は、カードを削除する前に返金を申請してください。返金を申請せずに削除すると、残りの残高は会社の預かり金として回収され、カード残高が0になったうえでカードが削除されます。',
+        body: '残高の返金をご希望の場合は、カードを削除する前に返金を申請してください。返金を申請せずに削除すると、残高は会社の預かり金として回収され、カード残高が0になったうえでカードが削除されます。',
         currentBalance: '現在のカード残高',
         warning: 'カードの削除は元に戻すことが困難です。失敗した場合は再試行せず、カスタマーサポートにお問い合わせください。',
         consent:
-          '返金を申請しない場合、残りの残高が会社の預かり金として回収されることを理解したうえで、カードの削除を続行します。',
+          '返金を申請しない場合、残高が会社の預かり金として回収されることを理解したうえで、カードの削除を続行します。',
         confirmAction: 'カードを削除',
         failure: 'カードを削除できませんでした。重複処理を防ぐため、再試行せずにカスタマーサポートにお問い合わせください。',
         blockedReason:

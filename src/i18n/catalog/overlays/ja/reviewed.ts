@@ -122,7 +122,7 @@ export const reviewedOverlay: ReviewedOverlay = {
     allTitle: 'すべてのお問い合わせ',
     searchConversations: 'お問い合わせを検索',
     searchEmpty: '検索条件に一致するお問い合わせはありません。',
-    loadMore: 'さらに読み込む',
+    loadMore: 'さらに表示',
     loadingMore: 'お問い合わせをさらに読み込んでいます。',
     loading: 'お問い合わせを読み込んでいます。',
     empty: 'お問い合わせはまだありません。',
@@ -130,7 +130,7 @@ export const reviewedOverlay: ReviewedOverlay = {
     untitled: '新しいお問い合わせ',
     subjectUnavailable: '件名を表示できません',
     dateUnknown: '日付不明',
-    hours: '営業時間外でもメッセージを残せます。返信したらお知らせします。',
+    hours: '営業時間外でもメッセージを送れます。返信があり次第、通知でお知らせします。',
     filters: {
       all: 'すべて',
       waiting_for_agent: '返信待ち',
