@@ -36,6 +36,27 @@ const KEPT_ENGLISH: readonly string[] = [
   'cards.cvcPlaceholder',
 ];
 
+/** The refund failure sentences: English by the base rule, translated where a catalogue's generated layer gives them. */
+const REFUND_FAILURE_TEXTS: readonly string[] = [
+  'moneyOperation.refund.submissionFailed',
+  'moneyOperation.refund.submissionUncertain',
+];
+
+/** What a catalogue does with the texts the base rule keeps in English. */
+export type CompositionRule = Readonly<{ translatesRefundFailures: boolean }>;
+
+const KEEPS_REFUND_FAILURES_ENGLISH: CompositionRule = Object.freeze({ translatesRefundFailures: false });
+
+/** How many texts move from English to the generated layer under the rule. */
+function translatedByRule(rule: CompositionRule): number {
+  return rule.translatesRefundFailures ? REFUND_FAILURE_TEXTS.length : 0;
+}
+
+/** The texts a catalogue under the rule keeps in English. */
+function keptEnglish(rule: CompositionRule): readonly string[] {
+  return rule.translatesRefundFailures ? KEPT_ENGLISH.filter((path) => !REFUND_FAILURE_TEXTS.includes(path)) : KEPT_ENGLISH;
+}
+
 /** The texts that are the reviewed balance-transfer term itself. */
 export const TERM_TEXTS: readonly string[] = [
   'history.filters.transfer',
@@ -105,6 +126,22 @@ const LAYER_COMPOSITION: ReadonlyArray<[string, number, number]> = [
   ['deletion', 0, 34],
 ];
 
+/** The finished composition under the rule: the translated refund failures count as generated. */
+function finishedComposition(rule: CompositionRule): ReadonlyArray<[string, number, number, number, number]> {
+  const moved = translatedByRule(rule);
+  return FINISHED_COMPOSITION.map(([group, reviewed, generated, english, later]) =>
+    group === 'moneyOperation' ? [group, reviewed, generated + moved, english - moved, later] : [group, reviewed, generated, english, later],
+  );
+}
+
+/** The layers' composition under the rule. */
+function layerComposition(rule: CompositionRule): ReadonlyArray<[string, number, number]> {
+  const moved = translatedByRule(rule);
+  return LAYER_COMPOSITION.map(([group, reviewed, generated]) =>
+    group === 'moneyOperation' ? [group, reviewed, generated + moved] : [group, reviewed, generated],
+  );
+}
+
 /** The source that gives a finished text; `Layer` names the layer merged over the reviewed one. */
 type Source<Layer extends string = 'generated'> = 'reviewed' | Layer | 'english' | 'later';
 
@@ -142,21 +179,28 @@ type SourcedText = Readonly<{ path: string; text: string; source: Source | 'none
 
 /**
  * A catalogue assembled from a reviewed and a generated layer where English may stand only at
- * `KEPT_ENGLISH` (a text that no source accounts for is 'none'), and the generated layer never
- * reaches history.
+ * the texts the rule keeps English (a text that no source accounts for is 'none'), and the
+ * generated layer never reaches history.
  */
-export function composeByKeptEnglish(strings: object, reviewedOverlay: object, generatedTranslation: object) {
+export function composeByKeptEnglish(
+  strings: object,
+  reviewedOverlay: object,
+  generatedTranslation: object,
+  rule: CompositionRule = KEEPS_REFUND_FAILURES_ENGLISH,
+) {
+  const english = keptEnglish(rule);
   const finished = textEntries(strings);
   const reviewed = reviewedTexts(reviewedOverlay, true);
   const generated = new Map(textEntries(generatedTranslation));
   const sourceOf = (path: string): Source | 'none' => {
     if (!englishText.has(path) || LATER_ENGLISH_KEYS.includes(path)) return 'later';
-    if (KEPT_ENGLISH.includes(path)) return 'english';
+    if (english.includes(path)) return 'english';
     if (!path.startsWith('history.') && generated.has(path)) return 'generated';
     return reviewed.has(path) ? 'reviewed' : 'none';
   };
   const sourced: readonly SourcedText[] = finished.map(([path, text]) => ({ path, text, source: sourceOf(path) }));
   return Object.freeze({
+    rule,
     finished,
     reviewed,
     generated,
@@ -197,16 +241,17 @@ type KeptEnglishComposition = ReturnType<typeof composeByKeptEnglish>;
  * kept-English rule: its texts counted by group and source, the layers' sizes and their keys.
  */
 export function itComposesByKeptEnglish(layers: KeptEnglishComposition): void {
-  it.each(FINISHED_COMPOSITION)('%s: %i reviewed, %i generated, %i English, %i set later', (group, ...counts) => {
+  it.each(finishedComposition(layers.rule))('%s: %i reviewed, %i generated, %i English, %i set later', (group, ...counts) => {
     const [reviewed, generated, english, later] = counts;
     expect(layers.composition.get(group)).toEqual({ reviewed, generated, english, later, none: 0 });
   });
 
-  it('sizes the layers: 154 reviewed values over four English method copies, 452 generated texts', () => {
+  const generatedSize = 452 + translatedByRule(layers.rule);
+  it(`sizes the layers: 154 reviewed values over four English method copies, ${generatedSize} generated texts`, () => {
     const copies = layers.englishCopies;
     expect(copies.map(([path]) => [path, englishText.get(path)])).toEqual(copies);
     expect(layers.reviewed.size - copies.length).toBe(154);
-    expect(layers.generated.size).toBe(452);
+    expect(layers.generated.size).toBe(generatedSize);
     expect(layers.finished).toHaveLength(723);
   });
 
@@ -264,9 +309,14 @@ export function composeByLayerOrder<Layer extends string>(
  * `composeByLayerOrder` over a generated layer, which never reaches history; the reviewed layer's
  * English method copies count as English.
  */
-export function composeOverGeneratedLayer(strings: object, reviewedOverlay: object, generatedTranslation: object) {
+export function composeOverGeneratedLayer(
+  strings: object,
+  reviewedOverlay: object,
+  generatedTranslation: object,
+  rule: CompositionRule = KEEPS_REFUND_FAILURES_ENGLISH,
+) {
   const upper = { name: 'generated', overlay: generatedTranslation, reachesHistory: false } as const;
-  return composeByLayerOrder(strings, reviewedOverlay, upper, { keepEnglishCopies: false });
+  return Object.freeze({ ...composeByLayerOrder(strings, reviewedOverlay, upper, { keepEnglishCopies: false }), rule });
 }
 
 /** The composition of a catalogue built by `composeOverGeneratedLayer`. */
@@ -276,12 +326,13 @@ type GeneratedLayerComposition = ReturnType<typeof composeOverGeneratedLayer>;
 export function itHoldsFullLayers(layers: GeneratedLayerComposition): void {
   const { reviewedText, upperText: generatedText } = layers;
 
-  it('hold 154 reviewed values (the self-name and 153 texts) and 452 generated texts', () => {
+  const generatedSize = 452 + translatedByRule(layers.rule);
+  it(`hold 154 reviewed values (the self-name and 153 texts) and ${generatedSize} generated texts`, () => {
     expect(reviewedText.size).toBe(154);
-    expect(generatedText.size).toBe(452);
+    expect(generatedText.size).toBe(generatedSize);
   });
 
-  it.each(LAYER_COMPOSITION)('set in %s %i reviewed and %i generated texts', (group, reviewed, generated) => {
+  it.each(layerComposition(layers.rule))('set in %s %i reviewed and %i generated texts', (group, reviewed, generated) => {
     // The self-name is stored under profile but is not one of the group's 29 reviewed texts.
     expect(pathsIn(reviewedText, group).length - (group === 'profile' ? 1 : 0)).toBe(reviewed);
     expect(pathsIn(generatedText, group)).toHaveLength(generated);
@@ -296,16 +347,17 @@ export function itHoldsFullLayers(layers: GeneratedLayerComposition): void {
 
 /** The checks of the finished catalogue over those layers: its texts counted by group and source, and its English. */
 export function itComposesFullCatalogue(layers: GeneratedLayerComposition): void {
-  it.each(FINISHED_COMPOSITION)(
+  it.each(finishedComposition(layers.rule))(
     'takes in %s %i reviewed, %i generated, %i English and %i later texts',
     (group, reviewed, generated, english, later) => {
       expect(layers.composition.get(group)).toEqual({ reviewed, generated, english, later });
     },
   );
 
-  it('keeps the English value at exactly the 19 keys that keep it', () => {
+  const kept = keptEnglish(layers.rule);
+  it(`keeps the English value at exactly the ${kept.length} keys that keep it`, () => {
     const english = layers.englishTexts;
-    expect(english.map(([path]) => path).sort()).toEqual([...KEPT_ENGLISH].sort());
+    expect(english.map(([path]) => path).sort()).toEqual([...kept].sort());
     for (const [path, text] of english) expect(text, path).toBe(englishText.get(path));
   });
 }

@@ -2,10 +2,13 @@ import { apkUpdateTextsFor } from '../app/update/apkUpdateTexts';
 import { notificationEnrollmentMessage, notificationPermissionPrompt, type NotificationMessageCode } from '../account/notificationTexts';
 import { supportFaqContentFor } from '../account/supportFaqContent';
 import { CALLING_CODE_SHEET_TEXTS } from '../data/callingCodeSheetTexts';
+import { localCountryPhoneTexts } from '../local/screens/localCallingCodes';
 import { stringsFor } from '../i18n/catalog';
 import { textEntries, type TextEntry } from '../i18n/catalog/textEntries';
 import type { V2Language } from '../i18n/languages';
 import { localBookingStrings, localStringsFor } from '../local/core/localStrings';
+import { cancellationPresentation, contentLanguageNotice } from '../local/screens/cancellationTerms';
+import { localNationalityField, localNationalityNotice, localNationalityRestriction } from '../local/screens/localNationality';
 
 /**
  * One recurring term of a language: the wording the catalogue settled on, and the variants a
@@ -35,9 +38,36 @@ export function customerTextsOf(language: V2Language): TextEntry[] {
     ...textEntries(localBookingStrings(language), 'localBookings'),
     ...textEntries(apkUpdateTextsFor(language), 'update'),
     ...textEntries(supportFaqContentFor(language), 'faq'),
+    // The checkout's phone sheet shares the sign-in sheet's rows but adds one the sign-in sheet lacks (Malay).
+    ...(CALLING_CODE_SHEET_TEXTS[language] === undefined ? textEntries(localCountryPhoneTexts(language), 'checkoutCallingCodeSheet') : []),
     ...textEntries(CALLING_CODE_SHEET_TEXTS[language] ?? {}, 'callingCodeSheet'),
     ...textEntries(notificationPermissionPrompt(language), 'notifications.prompt'),
     ...MESSAGE_CODES.map((code): TextEntry => [`notifications.messages.${code}`, notificationEnrollmentMessage(code, language)]),
+    ...cancellationTextsOf(language),
+    ...nationalityTextsOf(language),
+  ];
+}
+
+/** The cancellation card's own messages, as the card shows them (the other language named). */
+function cancellationTextsOf(language: V2Language): TextEntry[] {
+  const supplierTerms = { source: 'supplier-api', canonicalPolicy: 'terms', sections: [{ title: 'terms' }], processingHours: 24 };
+  const structured = cancellationPresentation(supplierTerms, 'terms', language);
+  const entries: TextEntry[] = [
+    ['cancellation.otherLanguage', contentLanguageNotice(language === 'ko' ? 'en' : 'ko', language)],
+    ['cancellation.supplierHeading', structured.heading],
+    ['cancellation.requestWindow', structured.buffer],
+    ['cancellation.originalTerms', cancellationPresentation(null, 'terms', language).notice],
+  ];
+  // Korean never shows the original-terms notice.
+  return entries.filter(([, text]) => text !== '');
+}
+
+/** The checkout's nationality field title and its two refusal notices. */
+function nationalityTextsOf(language: V2Language): TextEntry[] {
+  return [
+    ['nationality.title', localNationalityField(language).title],
+    ['nationality.restriction', localNationalityRestriction(language)],
+    ['nationality.onlyKorean', localNationalityNotice({ saleTarget: 'OnlyKorean' }, 'JP', language)],
   ];
 }
 
