@@ -3,8 +3,8 @@ import type { GeneratedTranslation } from '../../types';
 // Generated Thai texts, laid key by key over the reviewed layer. They carry no history: that
 // group always comes from the reviewed layer. Keys left out here keep the reviewed text (the
 // card-scan prompt, the guide rows, the first two sections of the reload guide, the card payment
-// row and the return-after-payment texts) or the English one (home card-status badges, four
-// refund texts, Apple Pay's name, the expiry and CVC hints, guide icons and the refund guide's
+// row and the return-after-payment texts) or the English one (home card-status badges, the two
+// empty refund bodies, Apple Pay's name, the expiry and CVC hints, guide icons and the refund guide's
 // Korean staff sentences). In the transfer texts "move" is mostly written without the words
 // that the balance-transfer term rewrites, so only the texts meant to show the term carry it.
 
@@ -415,6 +415,9 @@ export const generatedTranslation: GeneratedTranslation = {
       executionConsent:
         'ฉันได้ตรวจสอบจำนวนเงินที่ขอคืนและสกุลเงินที่จะได้รับแล้ว และจะไม่ขอคืนเงินซ้ำระหว่างที่รอดำเนินการ',
       executionConsentRequired: 'โปรดอ่านและยอมรับประกาศก่อนดำเนินการต่อ',
+      submissionFailed: 'ไม่สามารถดำเนินการคำขอคืนเงินได้ โปรดตรวจสอบสถานะการเข้าสู่ระบบและจำนวนเงินที่ขอคืน แล้วลองอีกครั้ง',
+      submissionUncertain:
+        'ยังไม่สามารถยืนยันผลคำขอคืนเงินได้ โปรดอย่าส่งคำขอซ้ำ ตรวจสอบคำขอเดิมในประวัติธุรกรรมหรือติดต่อฝ่ายบริการลูกค้า',
       executionBlocked: 'คืนเงินได้หลังตั้งค่าความปลอดภัยเสร็จ',
       executionBlockedReason:
         'การคืนเงินจริงจะยังถูกระงับไว้จนกว่าการป้องกันรายการซ้ำแบบถาวร การยืนยันตัวตนอีกครั้ง สถานะที่ผูกกับลูกค้า และการกู้คืนเมื่อเกิดข้อผิดพลาดจะพร้อม',

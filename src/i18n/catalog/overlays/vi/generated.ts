@@ -2,7 +2,7 @@ import type { GeneratedTranslation } from '../../types';
 
 // Generated Vietnamese texts, merged key by key over the reviewed layer (never into history).
 // Lists of steps are given in full. Keys left out keep the English value: the home card-status
-// labels, the Apple Pay name, the card-date and CVC placeholders, two refund failure sentences,
+// labels, the Apple Pay name, the card-date and CVC placeholders, the two empty refund bodies,
 // the guide icons and the refund guide's Korean staff sentences.
 
 export const generatedTranslation: GeneratedTranslation = {
@@ -413,6 +413,9 @@ export const generatedTranslation: GeneratedTranslation = {
       executionConsent:
         'Tôi đã kiểm tra số tiền hoàn và loại tiền nhận, và sẽ không lặp lại yêu cầu hoàn tiền khi đang chờ xử lý.',
       executionConsentRequired: 'Vui lòng đọc và đồng ý với thông báo trước khi tiếp tục.',
+      submissionFailed: 'Không thể xử lý yêu cầu hoàn tiền. Vui lòng kiểm tra trạng thái đăng nhập và số tiền yêu cầu, rồi thử lại.',
+      submissionUncertain:
+        'Chưa thể xác nhận kết quả yêu cầu hoàn tiền. Vui lòng không gửi lại; hãy kiểm tra yêu cầu hiện có trong lịch sử giao dịch hoặc liên hệ bộ phận hỗ trợ.',
       executionBlocked: 'Có thể hoàn tiền sau khi hoàn tất thiết lập an toàn',
       executionBlockedReason:
         'Hoàn tiền thực tế vẫn tạm dừng cho đến khi cơ chế chống trùng lặp lâu dài, xác thực lại, trạng thái theo từng khách hàng và khả năng khôi phục khi lỗi sẵn sàng.',
