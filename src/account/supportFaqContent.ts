@@ -152,35 +152,35 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
     },
   },
   vi: {
-    intro: 'Chạm vào một câu hỏi để xem câu trả lời.',
+    intro: 'Nhấn vào một câu hỏi để xem câu trả lời.',
     items: {
       card_use: [
         'Tôi có thể dùng thẻ SOLVENARI ở đâu?',
-        'Bạn có thể thanh toán tại các cửa hàng và cửa hàng tiện lợi ở Hàn Quốc có nhận thẻ, và dùng thẻ làm thẻ giao thông khi đi tàu điện ngầm và xe buýt. Nếu nơi nào không nhận thẻ, hãy cho chúng tôi biết qua trò chuyện.',
+        'Bạn có thể thanh toán tại các cửa hàng và cửa hàng tiện lợi ở Hàn Quốc có nhận thẻ, và dùng thẻ làm thẻ giao thông khi đi tàu điện ngầm và xe buýt. Nếu nơi nào không nhận thẻ, hãy cho chúng tôi biết qua chat.',
       ],
       balance: [
         'Tôi đã nạp tiền nhưng số dư không thay đổi.',
-        'Tùy phương thức thanh toán, tiền nạp có thể mất vài phút mới vào thẻ. Hãy kéo màn hình chính xuống để làm mới và kiểm tra giao dịch nạp tiền trong lịch sử. Nếu vẫn chưa thấy, hãy liên hệ chúng tôi qua trò chuyện.',
+        'Tùy phương thức thanh toán, tiền nạp có thể mất vài phút mới vào thẻ. Hãy kéo màn hình chính xuống để làm mới và kiểm tra giao dịch nạp tiền trong lịch sử. Nếu vẫn chưa thấy, hãy liên hệ chúng tôi qua chat.',
       ],
       transaction: [
         'Tôi thấy một khoản thanh toán lạ. Tôi nên làm gì?',
-        'Trước tiên, hãy kiểm tra thời gian và cửa hàng của khoản thanh toán trong lịch sử. Nếu bạn không thực hiện khoản đó, hãy khóa thẻ trong phần quản lý thẻ và báo ngay cho chúng tôi qua trò chuyện.',
+        'Trước tiên, hãy kiểm tra thời gian và cửa hàng của khoản thanh toán trong lịch sử. Nếu bạn không thực hiện khoản đó, hãy khóa thẻ trong phần quản lý thẻ và báo ngay cho chúng tôi qua chat.',
       ],
       lost: [
         'Tôi bị mất thẻ.',
-        'Hãy khóa thẻ ngay trong phần quản lý thẻ để không ai khác dùng được. Nếu cần chuyển số dư hoặc đăng ký thẻ mới, chúng tôi sẽ hỗ trợ bạn qua trò chuyện.',
+        'Hãy khóa thẻ ngay trong phần quản lý thẻ để không ai khác dùng được. Nếu cần chuyển số dư hoặc đăng ký thẻ mới, chúng tôi sẽ hỗ trợ bạn qua chat.',
       ],
       refund: [
         'Khi nào khoản hủy hoặc hoàn tiền được hiển thị?',
-        'Khi cửa hàng hủy một khoản thanh toán, tiền hoàn thường hiện trong lịch sử trong vòng vài ngày. Các yêu cầu hoàn tiền bạn gửi trong ứng dụng sẽ hiện tiến độ trong lịch sử. Nếu lâu hơn, hãy liên hệ chúng tôi qua trò chuyện.',
+        'Khi cửa hàng hủy một khoản thanh toán, tiền hoàn thường hiện trong lịch sử trong vòng vài ngày. Các yêu cầu hoàn tiền bạn gửi trong ứng dụng sẽ hiện tiến độ trong lịch sử. Nếu lâu hơn, hãy liên hệ chúng tôi qua chat.',
       ],
       discount: [
         'Làm thế nào để đăng ký giảm giá giao thông cho trẻ em và thanh thiếu niên?',
-        'Hãy mở hướng dẫn giảm giá trên màn hình giao thông và làm theo các bước ở đó. Nếu thiếu thông tin để xác minh, chúng tôi sẽ báo cho bạn qua trò chuyện.',
+        'Hãy mở hướng dẫn giảm giá trên màn hình giao thông và làm theo các bước ở đó. Nếu thiếu thông tin để xác minh, chúng tôi sẽ báo cho bạn qua chat.',
       ],
       notifications: [
         'Làm sao để nhận thông báo khi bộ phận hỗ trợ trả lời?',
-        'Hãy cho phép thông báo khi ứng dụng SOLVENARI hỏi bạn. Bạn cũng có thể bật sau bằng mục thông báo trong hồ sơ hoặc trong phần cài đặt của điện thoại. Nếu vẫn không nhận được thông báo, hãy cho chúng tôi biết qua trò chuyện.',
+        'Hãy cho phép thông báo khi ứng dụng SOLVENARI hỏi bạn. Bạn cũng có thể bật sau bằng mục Thông báo trong trang Cá nhân hoặc trong phần cài đặt của điện thoại. Nếu vẫn không nhận được thông báo, hãy cho chúng tôi biết qua chat.',
       ],
     },
   },

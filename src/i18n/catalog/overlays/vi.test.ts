@@ -107,7 +107,7 @@ describe('the finished Vietnamese catalogue', () => {
 
   it.each<[string, string]>([
     ['profile.languageValue', 'Tiếng Việt'],
-    ['common.profile', 'Thông tin của tôi'],
+    ['common.profile', 'Cá nhân'],
     ['home.cardStatus.locked', 'Card locked'],
     [
       'moneyOperation.refund.submissionFailed',

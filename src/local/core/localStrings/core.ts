@@ -229,7 +229,7 @@ export const LOCAL_CORE_TEXTS = freezeLocalTable<LocalCoreTexts>({
     voucherReady: 'Voucher đã sẵn sàng',
     voucherHelp: 'Hãy xuất trình mã voucher hoặc mã QR này tại địa điểm.',
     cancelPending: 'Đã yêu cầu hủy',
-    cancelPendingBody: 'Số dư chi tiêu của bạn sẽ chưa được hoàn lại cho đến khi nhà cung cấp xác nhận hủy.',
+    cancelPendingBody: 'Số dư thẻ chi tiêu của bạn sẽ chưa được hoàn lại cho đến khi nhà cung cấp xác nhận hủy.',
     requestCancel: 'Yêu cầu hủy toàn bộ',
     empty: 'Chưa có đặt chỗ LOCAL nào',
     statusAV: 'Có thể sử dụng',

@@ -108,14 +108,14 @@ export const LOCAL_SELECTION_TEXTS = freezeLocalTable<LocalSelectionTexts>({
     stockExceeded: 'Hãy giảm số khách cho phù hợp với số chỗ còn lại.',
     priceChanged: 'Giá của nhà cung cấp đã thay đổi. Hãy xem lại số tiền đã cập nhật.',
     previousPrice: 'Đã chọn trước đó',
-    latestPrice: 'Mới xác nhận',
+    latestPrice: 'Giá mới xác nhận',
     insufficientBalance: 'Số dư KRW trên thẻ chi tiêu của bạn không đủ.',
     optionPending: 'Đang chờ tùy chọn từ nhà cung cấp',
     scheduleNotRequired: 'Sản phẩm này không cần chọn ngày.',
     productTranslationPending: 'Đang chờ bản dịch sản phẩm từ nhà cung cấp',
     nearbyLocating: 'Đang tìm vị trí của bạn',
     nearbyPermissionDenied: 'Hãy cho phép truy cập vị trí để xem các sản phẩm LOCAL gần bạn.',
-    nearbyUnavailable: 'Không thể xác định vị trí của bạn. Hãy thử lại sau ít phút.',
+    nearbyUnavailable: 'Không thể xác định vị trí của bạn. Vui lòng thử lại sau ít phút.',
     requiredInfoOptionsPending: 'Nhà cung cấp đang chuẩn bị các lựa chọn.',
     selectRequiredInfo: 'Chọn một mục',
     searchRequiredInfo: 'Tìm lựa chọn',
@@ -202,7 +202,7 @@ export const LOCAL_REVIEW_TEXTS = freezeLocalTable<LocalReviewTexts>({
   },
   vi: {
     needsReviewBody:
-      'Cần kiểm tra trạng thái đơn hàng và thanh toán. Đừng thanh toán lại. Làm mới chỉ kiểm tra lần thử hiện có.',
+      'Cần kiểm tra trạng thái đơn hàng và thanh toán. Vui lòng không thanh toán lại. Làm mới chỉ kiểm tra lần thử hiện có.',
     reviewChanges: 'Giá hoặc điều khoản hủy đã thay đổi. Hãy xem lại thông tin hiển thị trước khi thanh toán.',
   },
   th: {
@@ -245,7 +245,7 @@ export const LOCAL_ADDITION_TEXTS = freezeLocalTable<LocalAdditionTexts>({
   },
   vi: {
     saleUnavailable: 'Hiện chưa thể mua',
-    closeUnpaidPreparation: 'Đóng đơn chuẩn bị chưa thanh toán',
+    closeUnpaidPreparation: 'Đóng đơn hàng chưa thanh toán',
     sortPriceAsc: 'Giá từ thấp đến cao',
   },
   th: {
