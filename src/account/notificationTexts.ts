@@ -173,7 +173,7 @@ const TEXTS: Readonly<Record<TableLanguage, NotificationTexts>> = Object.freeze(
       enabled: 'Pemberitahuan balasan sokongan didayakan.',
       registering: 'Mendaftarkan pemberitahuan.',
       status_check_failed: 'Kami tidak dapat menyemak status pemberitahuan. Ketik untuk cuba lagi.',
-      registration_failed: 'Kebenaran telah diberikan, tetapi pendaftaran push gagal. Ketik untuk cuba lagi.',
+      registration_failed: 'Kebenaran telah diberikan, tetapi pendaftaran pemberitahuan push gagal. Ketik untuk cuba lagi.',
     },
     prompt: {
       title: 'Sentiasa dimaklumkan',

@@ -167,7 +167,7 @@ const LOCAL_BOOKING_TEXT_LISTS = freezeLocalTable<TextsInOrder<typeof LOCAL_BOOK
     'ไม่สามารถรีเฟรชสถานะได้ ข้อมูลการจองเดิมของคุณยังคงอยู่',
   ],
   ms: [
-    'Pembayaran kad anda dan pengeluaran baucar oleh pembekal sedang diproses. Ini mungkin mengambil sedikit masa. Anda tidak perlu membayar lagi; hasilnya akan dipaparkan secara automatik. Menutup notis ini tidak menghentikan pemprosesan.',
+    'Pembayaran kad anda dan pengeluaran baucar oleh pembekal sedang diproses. Ini mungkin mengambil sedikit masa. Anda tidak perlu membayar sekali lagi; hasilnya akan dipaparkan secara automatik. Menutup notis ini tidak menghentikan pemprosesan.',
     'Tutup notis',
     'Cari produk atau pilihan',
     'Semua',
@@ -185,7 +185,7 @@ const LOCAL_BOOKING_TEXT_LISTS = freezeLocalTable<TextsInOrder<typeof LOCAL_BOOK
     'Halaman seterusnya',
     'Tiada tempahan sepadan dengan carian anda.',
     'Menyemak status baucar',
-    'Kami sedang menyemak status baucar terkini dengan pembekal. Sila jangan bayar lagi.',
+    'Kami sedang menyemak status baucar terkini dengan pembekal. Sila jangan bayar sekali lagi.',
     'Status tidak dapat dimuat semula. Maklumat tempahan sedia ada anda dikekalkan.',
   ],
 });

@@ -328,7 +328,7 @@ export const LOCAL_CORE_TEXTS = freezeLocalTable<LocalCoreTexts>({
     voucherReady: 'Baucar tersedia',
     voucherHelp: 'Tunjukkan nombor baucar atau kod QR ini di tempat acara.',
     cancelPending: 'Pembatalan diminta',
-    cancelPendingBody: 'Baki perbelanjaan anda tidak akan dipulangkan sehingga pembekal mengesahkan pembatalan.',
+    cancelPendingBody: 'Baki kad perbelanjaan anda tidak akan dipulangkan sehingga pembekal mengesahkan pembatalan.',
     requestCancel: 'Minta pembatalan penuh',
     empty: 'Belum ada tempahan LOCAL',
     statusAV: 'Boleh digunakan',

@@ -63,7 +63,7 @@ export const LOCAL_FINAL_TEXTS = freezeLocalTable<LocalFinalTexts>({
   ms: {
     paymentUnavailable: 'Pembayaran LOCAL tidak tersedia buat masa ini. Sila cuba lagi nanti.',
     orderProcessing: 'Memproses pesanan anda',
-    priceFrom: 'Dari {price}',
+    priceFrom: 'Daripada {price}',
     voucherNumber: 'Nombor baucar',
     bookingsFailed: 'Tidak dapat memuatkan tempahan anda. Sila cuba lagi.',
     recoveryFailed: 'Tidak dapat menyemak cubaan pesanan anda sebelum ini. Sila muat semula statusnya.',

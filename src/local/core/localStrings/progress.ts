@@ -182,7 +182,7 @@ export const LOCAL_PROGRESS_TEXTS = freezeLocalTable<LocalProgressTexts>({
     executionLockedButton: 'Pelaksanaan pesanan dikunci',
     cancelLocked:
       'Status pembatalan hanya boleh dilihat buat masa ini. Pembatalan penuh akan didayakan selepas pengesahan keselamatan.',
-    orderFailed: 'Status pesanan tidak dapat disahkan. Jangan buat pesanan semula; semak Tempahan saya.',
+    orderFailed: 'Status pesanan tidak dapat disahkan. Sila jangan buat pesanan semula; semak Tempahan saya.',
     detailFallback: 'Memaparkan maklumat produk daripada senarai. Sila cuba muatkan butiran terkini sekali lagi.',
     previousMonth: 'Bulan sebelumnya',
     nextMonth: 'Bulan seterusnya',
@@ -259,6 +259,6 @@ export const LOCAL_CANCELLATION_TEXTS = freezeLocalTable<LocalCancellationTexts>
       'Tiada bayaran balik semasa pembatalan diminta (CR). Baki kad perbelanjaan hanya dipulangkan selepas pembatalan penuh disahkan (CL).',
     confirmFullCancel: 'Minta pembatalan penuh',
     cancelProcessing: 'Menyemak pembatalan sedia ada',
-    cancelFailed: 'Status pembatalan tidak dapat disahkan. Jangan hantar semula; semak Tempahan saya sebentar lagi.',
+    cancelFailed: 'Status pembatalan tidak dapat disahkan. Sila jangan hantar semula; semak Tempahan saya sebentar lagi.',
   },
 });

@@ -156,14 +156,14 @@ export const LOCAL_SELECTION_TEXTS = freezeLocalTable<LocalSelectionTexts>({
     stockExceeded: 'Kurangkan bilangan tetamu mengikut kekosongan yang tinggal.',
     priceChanged: 'Harga pembekal telah berubah. Semak amaun yang dikemas kini.',
     previousPrice: 'Dipilih sebelum ini',
-    latestPrice: 'Terkini disahkan',
+    latestPrice: 'Terkini yang disahkan',
     insufficientBalance: 'Baki KRW kad perbelanjaan anda tidak mencukupi.',
     optionPending: 'Pilihan pembekal belum tersedia',
     scheduleNotRequired: 'Produk ini tidak memerlukan pemilihan tarikh.',
     productTranslationPending: 'Terjemahan produk pembekal belum tersedia',
     nearbyLocating: 'Mencari lokasi anda',
     nearbyPermissionDenied: 'Benarkan akses lokasi untuk melihat produk LOCAL berhampiran.',
-    nearbyUnavailable: 'Lokasi anda tidak tersedia. Cuba lagi sebentar lagi.',
+    nearbyUnavailable: 'Lokasi anda tidak tersedia. Cuba semula sebentar lagi.',
     requiredInfoOptionsPending: 'Pembekal sedang menyediakan pilihan yang tersedia.',
     selectRequiredInfo: 'Pilih satu pilihan',
     searchRequiredInfo: 'Cari pilihan',
@@ -212,7 +212,7 @@ export const LOCAL_REVIEW_TEXTS = freezeLocalTable<LocalReviewTexts>({
   },
   ms: {
     needsReviewBody:
-      'Status pesanan dan pembayaran perlu disemak. Jangan bayar lagi. Muat semula hanya menyemak cubaan sedia ada.',
+      'Status pesanan dan pembayaran perlu disemak. Sila jangan bayar sekali lagi. Muat semula hanya menyemak cubaan sedia ada.',
     reviewChanges: 'Harga atau syarat pembatalan telah berubah. Semak butiran yang dipaparkan sebelum membayar.',
   },
 });
@@ -255,7 +255,7 @@ export const LOCAL_ADDITION_TEXTS = freezeLocalTable<LocalAdditionTexts>({
   },
   ms: {
     saleUnavailable: 'Tidak boleh dibeli buat masa ini',
-    closeUnpaidPreparation: 'Tutup persediaan yang belum dibayar',
+    closeUnpaidPreparation: 'Tutup pesanan yang belum dibayar',
     sortPriceAsc: 'Harga terendah',
   },
 });
