@@ -152,35 +152,35 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
     },
   },
   vi: {
-    intro: 'Chạm vào một câu hỏi để xem câu trả lời.',
+    intro: 'Nhấn vào một câu hỏi để xem câu trả lời.',
     items: {
       card_use: [
         'Tôi có thể dùng thẻ SOLVENARI ở đâu?',
-        'Bạn có thể thanh toán tại các cửa hàng và cửa hàng tiện lợi ở Hàn Quốc có nhận thẻ, và dùng thẻ làm thẻ giao thông khi đi tàu điện ngầm và xe buýt. Nếu nơi nào không nhận thẻ, hãy cho chúng tôi biết qua trò chuyện.',
+        'Bạn có thể thanh toán tại các cửa hàng và cửa hàng tiện lợi ở Hàn Quốc có nhận thẻ, và dùng thẻ làm thẻ giao thông khi đi tàu điện ngầm và xe buýt. Nếu nơi nào không nhận thẻ, hãy cho chúng tôi biết qua chat.',
       ],
       balance: [
         'Tôi đã nạp tiền nhưng số dư không thay đổi.',
-        'Tùy phương thức thanh toán, tiền nạp có thể mất vài phút mới vào thẻ. Hãy kéo màn hình chính xuống để làm mới và kiểm tra giao dịch nạp tiền trong lịch sử. Nếu vẫn chưa thấy, hãy liên hệ chúng tôi qua trò chuyện.',
+        'Tùy phương thức thanh toán, tiền nạp có thể mất vài phút mới vào thẻ. Hãy kéo màn hình chính xuống để làm mới và kiểm tra giao dịch nạp tiền trong lịch sử. Nếu vẫn chưa thấy, hãy liên hệ chúng tôi qua chat.',
       ],
       transaction: [
         'Tôi thấy một khoản thanh toán lạ. Tôi nên làm gì?',
-        'Trước tiên, hãy kiểm tra thời gian và cửa hàng của khoản thanh toán trong lịch sử. Nếu bạn không thực hiện khoản đó, hãy khóa thẻ trong phần quản lý thẻ và báo ngay cho chúng tôi qua trò chuyện.',
+        'Trước tiên, hãy kiểm tra thời gian và cửa hàng của khoản thanh toán trong lịch sử. Nếu bạn không thực hiện khoản đó, hãy khóa thẻ trong phần quản lý thẻ và báo ngay cho chúng tôi qua chat.',
       ],
       lost: [
         'Tôi bị mất thẻ.',
-        'Hãy khóa thẻ ngay trong phần quản lý thẻ để không ai khác dùng được. Nếu cần chuyển số dư hoặc đăng ký thẻ mới, chúng tôi sẽ hỗ trợ bạn qua trò chuyện.',
+        'Hãy khóa thẻ ngay trong phần quản lý thẻ để không ai khác dùng được. Nếu cần chuyển số dư hoặc đăng ký thẻ mới, chúng tôi sẽ hỗ trợ bạn qua chat.',
       ],
       refund: [
         'Khi nào khoản hủy hoặc hoàn tiền được hiển thị?',
-        'Khi cửa hàng hủy một khoản thanh toán, tiền hoàn thường hiện trong lịch sử trong vòng vài ngày. Các yêu cầu hoàn tiền bạn gửi trong ứng dụng sẽ hiện tiến độ trong lịch sử. Nếu lâu hơn, hãy liên hệ chúng tôi qua trò chuyện.',
+        'Khi cửa hàng hủy một khoản thanh toán, tiền hoàn thường hiện trong lịch sử trong vòng vài ngày. Các yêu cầu hoàn tiền bạn gửi trong ứng dụng sẽ hiện tiến độ trong lịch sử. Nếu lâu hơn, hãy liên hệ chúng tôi qua chat.',
       ],
       discount: [
         'Làm thế nào để đăng ký giảm giá giao thông cho trẻ em và thanh thiếu niên?',
-        'Hãy mở hướng dẫn giảm giá trên màn hình giao thông và làm theo các bước ở đó. Nếu thiếu thông tin để xác minh, chúng tôi sẽ báo cho bạn qua trò chuyện.',
+        'Hãy mở hướng dẫn giảm giá trên màn hình giao thông và làm theo các bước ở đó. Nếu thiếu thông tin để xác minh, chúng tôi sẽ báo cho bạn qua chat.',
       ],
       notifications: [
         'Làm sao để nhận thông báo khi bộ phận hỗ trợ trả lời?',
-        'Hãy cho phép thông báo khi ứng dụng SOLVENARI hỏi bạn. Bạn cũng có thể bật sau bằng mục thông báo trong “Thông tin của tôi” hoặc trong phần cài đặt của điện thoại. Nếu vẫn không nhận được thông báo, hãy cho chúng tôi biết qua trò chuyện.',
+        'Hãy cho phép thông báo khi ứng dụng SOLVENARI hỏi bạn. Bạn cũng có thể bật sau bằng mục Thông báo trong trang Cá nhân hoặc trong phần cài đặt của điện thoại. Nếu vẫn không nhận được thông báo, hãy cho chúng tôi biết qua chat.',
       ],
     },
   },
@@ -189,15 +189,15 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
     items: {
       card_use: [
         'ใช้บัตร SOLVENARI ได้ที่ไหนบ้าง',
-        'คุณชำระเงินได้ที่ร้านค้าและร้านสะดวกซื้อในเกาหลีที่รับบัตร และใช้เป็นบัตรโดยสารขึ้นรถไฟใต้ดินและรถบัสได้ หากที่ใดไม่รับบัตร โปรดแจ้งเราทางแชท',
+        'คุณชำระเงินได้ที่ร้านค้าและร้านสะดวกซื้อในเกาหลีที่รับบัตร และใช้เป็นบัตรโดยสารขึ้นรถไฟใต้ดินและรถเมล์ได้ หากที่ใดไม่รับบัตร โปรดแจ้งเราทางแชท',
       ],
       balance: [
         'เติมเงินแล้วแต่ยอดเงินไม่เปลี่ยน',
-        'การเติมเงินอาจใช้เวลาสักครู่จึงจะเข้าบัตร ขึ้นอยู่กับวิธีชำระเงิน โปรดดึงหน้าหลักลงเพื่อรีเฟรชและตรวจสอบการเติมเงินในประวัติรายการ หากยังไม่เข้า โปรดติดต่อเราทางแชท',
+        'การเติมเงินอาจใช้เวลาสักครู่จึงจะเข้าบัตร ขึ้นอยู่กับวิธีชำระเงิน โปรดดึงหน้าหลักลงเพื่อรีเฟรชและตรวจสอบการเติมเงินในประวัติธุรกรรม หากยังไม่เข้า โปรดติดต่อเราทางแชท',
       ],
       transaction: [
         'พบรายการชำระเงินที่ไม่รู้จัก ควรทำอย่างไร',
-        'โปรดตรวจสอบเวลาและร้านค้าของรายการนั้นในประวัติรายการก่อน หากคุณไม่ได้ทำรายการนี้ โปรดล็อกบัตรในหน้าจัดการบัตรและแจ้งเราทางแชททันที',
+        'โปรดตรวจสอบเวลาและร้านค้าของรายการนั้นในประวัติธุรกรรมก่อน หากคุณไม่ได้ทำรายการนี้ โปรดล็อกบัตรในหน้าจัดการบัตรและแจ้งเราทางแชททันที',
       ],
       lost: [
         'บัตรหาย',
@@ -205,7 +205,7 @@ const FAQ_TEXTS: Readonly<Record<FaqLanguage, FaqTexts>> = {
       ],
       refund: [
         'การยกเลิกหรือการคืนเงินจะแสดงเมื่อใด',
-        'เมื่อร้านค้ายกเลิกการชำระเงิน เงินคืนมักจะแสดงในประวัติรายการภายในไม่กี่วัน ส่วนการขอคืนเงินในแอปจะแสดงความคืบหน้าในประวัติรายการ หากใช้เวลานานกว่านั้น โปรดติดต่อเราทางแชท',
+        'เมื่อร้านค้ายกเลิกการชำระเงิน เงินคืนมักจะแสดงในประวัติธุรกรรมภายในไม่กี่วัน ส่วนการขอคืนเงินในแอปจะแสดงความคืบหน้าในประวัติธุรกรรม หากใช้เวลานานกว่านั้น โปรดติดต่อเราทางแชท',
       ],
       discount: [
         'สมัครส่วนลดค่าโดยสารสำหรับเด็กและเยาวชนได้อย่างไร',

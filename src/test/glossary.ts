@@ -2,6 +2,7 @@ import { apkUpdateTextsFor } from '../app/update/apkUpdateTexts';
 import { notificationEnrollmentMessage, notificationPermissionPrompt, type NotificationMessageCode } from '../account/notificationTexts';
 import { supportFaqContentFor } from '../account/supportFaqContent';
 import { CALLING_CODE_SHEET_TEXTS } from '../data/callingCodeSheetTexts';
+import { localCountryPhoneTexts } from '../local/screens/localCallingCodes';
 import { stringsFor } from '../i18n/catalog';
 import { textEntries, type TextEntry } from '../i18n/catalog/textEntries';
 import type { V2Language } from '../i18n/languages';
@@ -37,6 +38,8 @@ export function customerTextsOf(language: V2Language): TextEntry[] {
     ...textEntries(localBookingStrings(language), 'localBookings'),
     ...textEntries(apkUpdateTextsFor(language), 'update'),
     ...textEntries(supportFaqContentFor(language), 'faq'),
+    // The checkout's phone sheet shares the sign-in sheet's rows but adds one the sign-in sheet lacks (Malay).
+    ...(CALLING_CODE_SHEET_TEXTS[language] === undefined ? textEntries(localCountryPhoneTexts(language), 'checkoutCallingCodeSheet') : []),
     ...textEntries(CALLING_CODE_SHEET_TEXTS[language] ?? {}, 'callingCodeSheet'),
     ...textEntries(notificationPermissionPrompt(language), 'notifications.prompt'),
     ...MESSAGE_CODES.map((code): TextEntry => [`notifications.messages.${code}`, notificationEnrollmentMessage(code, language)]),

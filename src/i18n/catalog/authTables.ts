@@ -82,7 +82,7 @@ export const LANGUAGE_AND_RESET_TEXTS: SideTable<LanguageAndResetTexts> = deepFr
     resetAction: 'Hantar pautan tetapan semula',
     resetBusy: 'Sedang meminta',
     resetSuccess: 'Jika akaun wujud, pautan tetapan semula kata laluan telah dihantar ke e-mel berdaftarnya.',
-    resetFailed: 'Kami tidak dapat memproses permintaan tetapan semula kata laluan. Sila cuba lagi sebentar lagi.',
+    resetFailed: 'Kami tidak dapat memproses permintaan tetapan semula kata laluan. Sila cuba semula sebentar lagi.',
   },
 });
 
@@ -209,8 +209,8 @@ export const REGISTRATION_FLOW_TEXTS: SideTable<RegistrationFlowTexts> = deepFre
     step: 'Daftar {{step}} / 6',
     confirmTitle: 'Masukkan kata laluan sekali lagi',
     confirmBody: 'Masukkan kata laluan enam digit yang sama sekali lagi.',
-    referralTitle: 'Adakah anda dirujuk?',
-    referralBody: 'Masukkan nombor telefon perujuk anda jika ada. Ini pilihan.',
+    referralTitle: 'Adakah anda mempunyai perujuk?',
+    referralBody: 'Masukkan nombor telefon perujuk anda jika ada. Ini tidak wajib.',
     confirmA11y: 'Sahkan kata laluan pendaftaran',
     confirmPlaceholder: 'Masukkan semula enam digit',
     referralA11y: 'Nombor telefon perujuk',
@@ -222,6 +222,6 @@ export const REGISTRATION_FLOW_TEXTS: SideTable<RegistrationFlowTexts> = deepFre
     referralSelf: 'Anda tidak boleh menggunakan nombor telefon sendiri sebagai perujuk.',
     referralNotFound: 'Kami tidak menemui perujuk yang berdaftar.',
     referralNoCard: 'Hanya ahli yang mempunyai kad berdaftar boleh menjadi perujuk.',
-    referralFailed: 'Kami tidak dapat menyemak perujuk. Sila cuba lagi sebentar lagi.',
+    referralFailed: 'Kami tidak dapat menyemak perujuk. Sila cuba semula sebentar lagi.',
   },
 });

@@ -235,7 +235,7 @@ export const REFERRAL_BENEFIT_TEXTS: SideTable<ReferralBenefitTexts> = deepFreez
     loadFailed: 'Không thể tải ưu đãi giới thiệu.',
     retry: 'Thử lại',
     empty: 'Không có ưu đãi giới thiệu nào khớp với bộ lọc này.',
-    back: 'Quay lại Thông tin của tôi',
+    back: 'Quay lại Cá nhân',
   },
   th: {
     group: 'สิทธิประโยชน์การแนะนำ',

@@ -58,7 +58,7 @@ const MESSAGES: Readonly<Record<MessageLanguage, CancellationMessages>> = Object
   vi: [
     'Nhà cung cấp không cung cấp nội dung này bằng ngôn ngữ bạn đã chọn. Đang hiển thị bản gốc bằng {language}.',
     'Chính sách hủy của nhà cung cấp',
-    'Yêu cầu hủy qua SOLVENARI đóng 24 giờ trước hạn chót của nhà cung cấp. Hãy kiểm tra hạn gửi yêu cầu cho ngày đặt chỗ của bạn.',
+    'Yêu cầu hủy qua SOLVENARI đóng 24 giờ trước hạn chót của nhà cung cấp. Vui lòng kiểm tra hạn gửi yêu cầu cho ngày đặt chỗ của bạn.',
     'Điều khoản hủy không có bằng ngôn ngữ bạn đã chọn. Đang hiển thị điều khoản đặt chỗ gốc.',
   ],
   th: [

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { composeByKeptEnglish, itComposesByKeptEnglish } from '../../../test/catalogComposition';
-import { englishCatalog, stringsFor } from '../index';
+import { stringsFor } from '../index';
 import { generatedTranslation, reviewedOverlay } from './th';
 
 // Where each Thai text comes from, and the Thai values that screens depend on.
 
 const thai = stringsFor('th');
-const layers = composeByKeptEnglish(thai, reviewedOverlay, generatedTranslation);
+// Thai translates the refund failure sentences that the base rule leaves English.
+const layers = composeByKeptEnglish(thai, reviewedOverlay, generatedTranslation, { translatesRefundFailures: true });
 const { finished, generated } = layers;
 const finishedText = new Map(finished);
 
@@ -78,7 +79,11 @@ describe('assembled Thai texts', () => {
     ['history.pageStatus', 'หน้า {{current}} จาก {{total}}'],
     ['history.filterAccessibilityLabel', 'ตัวกรองประเภทธุรกรรม ปัดไปด้านข้างเพื่อดูตัวเลือกเพิ่มเติม'],
     ['home.cardStatus.locked', 'Card locked'],
-    ['moneyOperation.refund.submissionFailed', englishCatalog.moneyOperation.refund.submissionFailed],
+    ['moneyOperation.refund.submissionFailed', 'ไม่สามารถดำเนินการคำขอคืนเงินได้ โปรดตรวจสอบสถานะการเข้าสู่ระบบและจำนวนเงินที่ขอคืน แล้วลองอีกครั้ง'],
+    [
+      'moneyOperation.refund.submissionUncertain',
+      'ยังไม่สามารถยืนยันผลคำขอคืนเงินได้ โปรดอย่าส่งคำขอซ้ำ ตรวจสอบคำขอเดิมในประวัติธุรกรรมหรือติดต่อฝ่ายบริการลูกค้า',
+    ],
     ['moneyOperation.refund.notice', 'วิธีคืนเงินและระยะเวลาดำเนินการขั้นสุดท้ายเป็นไปตามนโยบายที่เซิร์ฟเวอร์กำหนด'],
     ['moneyOperation.transfer.formBody', 'เลือกบัตรที่จะรับเงินและตรวจสอบจำนวนเงิน'],
     ['moneyOperation.shared.estimate.refund_3_5_business_days', '5–7 วันทำการ'],

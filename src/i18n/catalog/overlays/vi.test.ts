@@ -9,13 +9,14 @@ import {
   withoutSelfName,
 } from '../../../test/catalogComposition';
 import { LANGUAGE_OPTIONS } from '../../languageOptions';
-import { englishCatalog, stringsFor } from '../index';
+import { stringsFor } from '../index';
 import { textEntries } from '../textEntries';
 import { generatedTranslation, reviewedOverlay } from './vi';
 
 const finished = stringsFor('vi');
 const finishedText = new Map(textEntries(finished));
-const layers = composeOverGeneratedLayer(finished, reviewedOverlay, generatedTranslation);
+// Vietnamese translates the refund failure sentences that the base rule leaves English.
+const layers = composeOverGeneratedLayer(finished, reviewedOverlay, generatedTranslation, { translatesRefundFailures: true });
 const { reviewedText, upperText: generatedText } = layers;
 
 const TERM = 'Chuyển số dư';
@@ -106,9 +107,16 @@ describe('the finished Vietnamese catalogue', () => {
 
   it.each<[string, string]>([
     ['profile.languageValue', 'Tiếng Việt'],
-    ['common.profile', 'Thông tin của tôi'],
+    ['common.profile', 'Cá nhân'],
     ['home.cardStatus.locked', 'Card locked'],
-    ['moneyOperation.refund.submissionFailed', englishCatalog.moneyOperation.refund.submissionFailed],
+    [
+      'moneyOperation.refund.submissionFailed',
+      'Không thể xử lý yêu cầu hoàn tiền. Vui lòng kiểm tra trạng thái đăng nhập và số tiền yêu cầu, rồi thử lại.',
+    ],
+    [
+      'moneyOperation.refund.submissionUncertain',
+      'Chưa thể xác nhận kết quả yêu cầu hoàn tiền. Vui lòng không gửi lại; hãy kiểm tra yêu cầu hiện có trong lịch sử giao dịch hoặc liên hệ bộ phận hỗ trợ.',
+    ],
     ['topUp.methods.card.name', 'Thẻ tín dụng / ghi nợ'],
     ['topUp.methods.applePay.name', 'Apple Pay'],
     ['topUp.methods.applePay.detail', 'Thanh toán nhanh chóng và an toàn'],

@@ -145,7 +145,7 @@ const LOCAL_BOOKING_TEXT_LISTS = freezeLocalTable<TextsInOrder<typeof LOCAL_BOOK
     'Không thể làm mới trạng thái. Thông tin đặt chỗ hiện có của bạn vẫn được giữ nguyên.',
   ],
   th: [
-    'กำลังดำเนินการชำระเงินด้วยบัตรและการออกวอชเชอร์ของผู้ให้บริการ อาจใช้เวลาสักครู่ ไม่ต้องชำระเงินซ้ำ ผลลัพธ์จะแสดงโดยอัตโนมัติ การปิดประกาศนี้จะไม่หยุดการดำเนินการ',
+    'กำลังดำเนินการชำระเงินด้วยบัตรและการออกวอยเชอร์ของผู้ให้บริการ อาจใช้เวลาสักครู่ ไม่ต้องชำระเงินซ้ำ ผลลัพธ์จะแสดงโดยอัตโนมัติ การปิดประกาศนี้จะไม่หยุดการดำเนินการ',
     'ปิดประกาศ',
     'ค้นหาสินค้าหรือตัวเลือก',
     'ทั้งหมด',
@@ -162,12 +162,12 @@ const LOCAL_BOOKING_TEXT_LISTS = freezeLocalTable<TextsInOrder<typeof LOCAL_BOOK
     'หน้าก่อนหน้า',
     'หน้าถัดไป',
     'ไม่มีการจองที่ตรงกับการค้นหาของคุณ',
-    'กำลังตรวจสอบสถานะวอชเชอร์',
-    'เรากำลังตรวจสอบสถานะวอชเชอร์ล่าสุดกับผู้ให้บริการ โปรดอย่าชำระเงินซ้ำ',
+    'กำลังตรวจสอบสถานะวอยเชอร์',
+    'เรากำลังตรวจสอบสถานะวอยเชอร์ล่าสุดกับผู้ให้บริการ โปรดอย่าชำระเงินซ้ำ',
     'ไม่สามารถรีเฟรชสถานะได้ ข้อมูลการจองเดิมของคุณยังคงอยู่',
   ],
   ms: [
-    'Pembayaran kad anda dan pengeluaran baucar oleh pembekal sedang diproses. Ini mungkin mengambil sedikit masa. Anda tidak perlu membayar lagi; hasilnya akan dipaparkan secara automatik. Menutup notis ini tidak menghentikan pemprosesan.',
+    'Pembayaran kad anda dan pengeluaran baucar oleh pembekal sedang diproses. Ini mungkin mengambil sedikit masa. Anda tidak perlu membayar sekali lagi; hasilnya akan dipaparkan secara automatik. Menutup notis ini tidak menghentikan pemprosesan.',
     'Tutup notis',
     'Cari produk atau pilihan',
     'Semua',
@@ -185,7 +185,7 @@ const LOCAL_BOOKING_TEXT_LISTS = freezeLocalTable<TextsInOrder<typeof LOCAL_BOOK
     'Halaman seterusnya',
     'Tiada tempahan sepadan dengan carian anda.',
     'Menyemak status baucar',
-    'Kami sedang menyemak status baucar terkini dengan pembekal. Sila jangan bayar lagi.',
+    'Kami sedang menyemak status baucar terkini dengan pembekal. Sila jangan bayar sekali lagi.',
     'Status tidak dapat dimuat semula. Maklumat tempahan sedia ada anda dikekalkan.',
   ],
 });

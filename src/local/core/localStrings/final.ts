@@ -55,7 +55,7 @@ export const LOCAL_FINAL_TEXTS = freezeLocalTable<LocalFinalTexts>({
     paymentUnavailable: 'ขณะนี้ไม่สามารถชำระเงิน LOCAL ได้ โปรดลองอีกครั้งภายหลัง',
     orderProcessing: 'กำลังดำเนินการคำสั่งซื้อของคุณ',
     priceFrom: 'เริ่มต้น {price}',
-    voucherNumber: 'หมายเลขวอชเชอร์',
+    voucherNumber: 'หมายเลขวอยเชอร์',
     bookingsFailed: 'ไม่สามารถโหลดการจองของคุณได้ โปรดลองอีกครั้ง',
     recoveryFailed: 'ไม่สามารถตรวจสอบการสั่งซื้อครั้งก่อนของคุณได้ โปรดรีเฟรชสถานะ',
     pendingAttempt: 'คุณมีการสั่งซื้อที่ยังไม่เสร็จสิ้น เปิดสินค้าเพื่อตรวจสอบความคืบหน้า',
@@ -63,7 +63,7 @@ export const LOCAL_FINAL_TEXTS = freezeLocalTable<LocalFinalTexts>({
   ms: {
     paymentUnavailable: 'Pembayaran LOCAL tidak tersedia buat masa ini. Sila cuba lagi nanti.',
     orderProcessing: 'Memproses pesanan anda',
-    priceFrom: 'Dari {price}',
+    priceFrom: 'Daripada {price}',
     voucherNumber: 'Nombor baucar',
     bookingsFailed: 'Tidak dapat memuatkan tempahan anda. Sila cuba lagi.',
     recoveryFailed: 'Tidak dapat menyemak cubaan pesanan anda sebelum ini. Sila muat semula statusnya.',

@@ -3,8 +3,8 @@ import type { GeneratedTranslation } from '../../types';
 // Generated Thai texts, laid key by key over the reviewed layer. They carry no history: that
 // group always comes from the reviewed layer. Keys left out here keep the reviewed text (the
 // card-scan prompt, the guide rows, the first two sections of the reload guide, the card payment
-// row and the return-after-payment texts) or the English one (home card-status badges, four
-// refund texts, Apple Pay's name, the expiry and CVC hints, guide icons and the refund guide's
+// row and the return-after-payment texts) or the English one (home card-status badges, the two
+// empty refund bodies, Apple Pay's name, the expiry and CVC hints, guide icons and the refund guide's
 // Korean staff sentences). In the transfer texts "move" is mostly written without the words
 // that the balance-transfer term rewrites, so only the texts meant to show the term carry it.
 
@@ -97,7 +97,7 @@ export const generatedTranslation: GeneratedTranslation = {
       },
       needs_support: {
         title: 'ต้องให้ฝ่ายบริการลูกค้าตรวจสอบ',
-        body: 'ทีมบริการลูกค้าต้องตรวจสอบคำขอนี้ เราจะติดต่อคุณหากต้องการข้อมูลเพิ่มเติม',
+        body: 'ฝ่ายบริการลูกค้าต้องตรวจสอบคำขอนี้ เราจะติดต่อคุณหากต้องการข้อมูลเพิ่มเติม',
       },
       reversing: {
         title: 'กำลังย้อนรายการอย่างปลอดภัย',
@@ -250,7 +250,7 @@ export const generatedTranslation: GeneratedTranslation = {
             body: 'แตะบัตรเมื่อขึ้นและลงรถเมล์ และแตะที่ประตูเมื่อเข้าและออกจากรถไฟใต้ดิน การแตะออกทำให้ได้รับส่วนลดการต่อรถ',
             imageCaption: 'แตะบัตรที่เครื่องอ่านบนรถเมล์',
             steps: [
-              'วางบัตรบนเครื่องอ่านจนกว่าจะมีเสียงดัง',
+              'แตะบัตรค้างไว้ที่เครื่องอ่านจนกว่าจะได้ยินเสียงปี๊บ',
               'แตะบัตรที่เครื่องอ่านข้างประตูทางออกอีกครั้งเมื่อลงรถ',
               'ต่อรถภายในเวลาที่กำหนดเพื่อรับส่วนลดการต่อรถ',
             ],
@@ -284,7 +284,7 @@ export const generatedTranslation: GeneratedTranslation = {
   chat: {
     title: 'แชทกับเจ้าหน้าที่',
     available: 'พร้อมให้บริการ',
-    greeting: 'สวัสดี ที่นี่ฝ่ายบริการลูกค้า SOLVENARI มีอะไรให้เราช่วยไหม',
+    greeting: 'สวัสดี ฝ่ายบริการลูกค้า SOLVENARI ยินดีให้บริการ มีอะไรให้เราช่วยไหม',
     privacy: 'โปรดอย่าส่งหมายเลขบัตร รหัสผ่าน หรือรหัสยืนยันในแชท',
     placeholder: 'พิมพ์ข้อความ',
     attach: 'แนบรูปภาพ',
@@ -357,7 +357,7 @@ export const generatedTranslation: GeneratedTranslation = {
       },
     },
     statusTitles: {
-      succeeded: 'ใช้บัตรกำนัลเติมเงินแล้ว',
+      succeeded: 'ใช้วอยเชอร์เติมเงินแล้ว',
       failed: 'ชำระเงินไม่สำเร็จ',
       cancelled: 'ยกเลิกการชำระเงินแล้ว',
       unknown: 'การชำระเงินยังไม่เสร็จสิ้นหรือยังไม่ได้รับการยืนยัน',
@@ -415,6 +415,9 @@ export const generatedTranslation: GeneratedTranslation = {
       executionConsent:
         'ฉันได้ตรวจสอบจำนวนเงินที่ขอคืนและสกุลเงินที่จะได้รับแล้ว และจะไม่ขอคืนเงินซ้ำระหว่างที่รอดำเนินการ',
       executionConsentRequired: 'โปรดอ่านและยอมรับประกาศก่อนดำเนินการต่อ',
+      submissionFailed: 'ไม่สามารถดำเนินการคำขอคืนเงินได้ โปรดตรวจสอบสถานะการเข้าสู่ระบบและจำนวนเงินที่ขอคืน แล้วลองอีกครั้ง',
+      submissionUncertain:
+        'ยังไม่สามารถยืนยันผลคำขอคืนเงินได้ โปรดอย่าส่งคำขอซ้ำ ตรวจสอบคำขอเดิมในประวัติธุรกรรมหรือติดต่อฝ่ายบริการลูกค้า',
       executionBlocked: 'คืนเงินได้หลังตั้งค่าความปลอดภัยเสร็จ',
       executionBlockedReason:
         'การคืนเงินจริงจะยังถูกระงับไว้จนกว่าการป้องกันรายการซ้ำแบบถาวร การยืนยันตัวตนอีกครั้ง สถานะที่ผูกกับลูกค้า และการกู้คืนเมื่อเกิดข้อผิดพลาดจะพร้อม',
@@ -553,10 +556,10 @@ export const generatedTranslation: GeneratedTranslation = {
         title: 'ตรวจสอบก่อนลบบัตร',
         body: 'หากต้องการคืนยอดเงิน โปรดขอคืนเงินก่อนลบบัตร หากลบบัตรโดยไม่ขอคืนเงิน ยอดเงินคงเหลือจะถูกเรียกคืนเข้าเงินฝากของบริษัท ยอดเงินในบัตรจะเป็นศูนย์ แล้วบัตรจึงจะถูกลบ',
         currentBalance: 'ยอดเงินปัจจุบันในบัตร',
-        warning: 'การลบบัตรย้อนกลับได้ยาก หากไม่สำเร็จ โปรดอย่าลองอีก และติดต่อฝ่ายบริการลูกค้า',
+        warning: 'การลบบัตรย้อนกลับได้ยาก หากไม่สำเร็จ โปรดอย่าลองอีกครั้ง แต่ให้ติดต่อฝ่ายบริการลูกค้า',
         consent: 'ฉันเข้าใจว่าหากไม่ขอคืนเงิน ยอดเงินคงเหลือจะถูกเรียกคืนเข้าเงินฝากของบริษัท และฉันต้องการลบบัตรต่อ',
         confirmAction: 'ลบบัตร',
-        failure: 'ไม่สามารถลบบัตรได้ เพื่อป้องกันการดำเนินการซ้ำ โปรดอย่าลองอีก และติดต่อฝ่ายบริการลูกค้า',
+        failure: 'ไม่สามารถลบบัตรได้ เพื่อป้องกันการดำเนินการซ้ำ โปรดอย่าลองอีกครั้ง แต่ให้ติดต่อฝ่ายบริการลูกค้า',
         blockedReason:
           'การลบบัตรจะยังถูกระงับไว้จนกว่าการยืนยันตัวตนอีกครั้ง การป้องกันรายการซ้ำ การยืนยันการชำระบัญชียอดคงเหลือ และการกู้คืนเมื่อเกิดข้อผิดพลาดจะพร้อม',
       },
@@ -576,7 +579,7 @@ export const generatedTranslation: GeneratedTranslation = {
   },
   deletion: {
     submittedTitle: 'ได้รับคำขอลบบัญชีของคุณแล้ว',
-    submittedBody: 'ทีมบริการลูกค้าจะตรวจสอบยอดเงิน การคืนเงิน ธุรกรรมที่รอดำเนินการ และข้อมูลที่เราต้องเก็บรักษาไว้',
+    submittedBody: 'ฝ่ายบริการลูกค้าจะตรวจสอบยอดเงิน การคืนเงิน ธุรกรรมที่รอดำเนินการ และข้อมูลที่เราต้องเก็บรักษาไว้',
     done: 'เสร็จสิ้น',
     eyebrow: 'บัญชีและความเป็นส่วนตัว',
     reauthTitle: 'ยืนยันตัวตน',

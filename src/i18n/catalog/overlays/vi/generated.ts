@@ -2,7 +2,7 @@ import type { GeneratedTranslation } from '../../types';
 
 // Generated Vietnamese texts, merged key by key over the reviewed layer (never into history).
 // Lists of steps are given in full. Keys left out keep the English value: the home card-status
-// labels, the Apple Pay name, the card-date and CVC placeholders, two refund failure sentences,
+// labels, the Apple Pay name, the card-date and CVC placeholders, the two empty refund bodies,
 // the guide icons and the refund guide's Korean staff sentences.
 
 export const generatedTranslation: GeneratedTranslation = {
@@ -18,7 +18,7 @@ export const generatedTranslation: GeneratedTranslation = {
     passwordPlaceholder: 'Nhập mật khẩu sáu chữ số',
     signInBusy: 'Đang đăng nhập',
     signInAction: 'Đăng nhập bằng số điện thoại',
-    startRegistration: 'Mới dùng SOLVENARI? Đăng ký',
+    startRegistration: 'Lần đầu dùng SOLVENARI? Đăng ký',
     previewNotice: 'Bản xem trước V2 này không kết nối với máy chủ.',
     connectedNotice: 'Đã kết nối an toàn với máy chủ chính thức của SOLVENARI.',
     backToSignIn: 'Quay lại đăng nhập',
@@ -94,7 +94,7 @@ export const generatedTranslation: GeneratedTranslation = {
       },
       needs_support: {
         title: 'Cần bộ phận hỗ trợ xem xét',
-        body: 'Đội ngũ hỗ trợ cần xem xét yêu cầu này. Chúng tôi sẽ liên hệ với bạn nếu cần thêm thông tin.',
+        body: 'Bộ phận hỗ trợ cần xem xét yêu cầu này. Chúng tôi sẽ liên hệ với bạn nếu cần thêm thông tin.',
       },
       reversing: {
         title: 'Đang hoàn tác an toàn',
@@ -214,7 +214,7 @@ export const generatedTranslation: GeneratedTranslation = {
       },
       youth_discount_guide: {
         title: 'Giảm giá vé cho thanh thiếu niên',
-        summary: 'Đăng ký giá vé trẻ em hoặc thanh thiếu niên bằng số giao thông ở mặt sau thẻ.',
+        summary: 'Đăng ký giá vé trẻ em hoặc thanh thiếu niên bằng số TRANSIT NO. ở mặt sau thẻ.',
         sections: {
           primary: {
             title: 'Cần đăng ký số nào',
@@ -237,7 +237,7 @@ export const generatedTranslation: GeneratedTranslation = {
           },
           notice: {
             title: 'Độ tuổi và tiền phạt',
-            body: 'Giá vé trẻ em dành cho người từ 6 đến 12 tuổi, giá vé thanh thiếu niên dành cho người từ 13 đến 18 tuổi. Dùng thẻ giảm giá cho người ngoài các độ tuổi này có thể bị phạt tiền vé.',
+            body: 'Giá vé trẻ em dành cho người từ 6 đến 12 tuổi, giá vé thanh thiếu niên dành cho người từ 13 đến 18 tuổi. Nếu người ngoài các độ tuổi này dùng thẻ giảm giá, bạn có thể bị phạt tiền vé.',
           },
         },
       },
@@ -272,7 +272,7 @@ export const generatedTranslation: GeneratedTranslation = {
           },
           nfc: {
             title: 'Kiểm tra số dư bằng điện thoại',
-            body: 'Trên điện thoại có NFC, hãy bật NFC, chọn Kiểm tra số dư trong tab Giao thông rồi áp thẻ vào mặt sau điện thoại.',
+            body: 'Trên điện thoại có NFC, hãy bật NFC, chọn “Kiểm tra số dư” trong tab Giao thông rồi áp thẻ vào mặt sau điện thoại.',
           },
         },
       },
@@ -354,7 +354,7 @@ export const generatedTranslation: GeneratedTranslation = {
       external: { name: 'Thanh toán trực tuyến', detail: 'Tiếp tục tại trang thanh toán an toàn của nhà cung cấp đã chọn' },
     },
     statusTitles: {
-      succeeded: 'Đã áp dụng phiếu nạp tiền',
+      succeeded: 'Đã áp dụng voucher nạp tiền',
       failed: 'Thanh toán không thành công',
       cancelled: 'Đã hủy thanh toán',
       unknown: 'Thanh toán chưa hoàn tất hoặc chưa được xác nhận',
@@ -413,6 +413,9 @@ export const generatedTranslation: GeneratedTranslation = {
       executionConsent:
         'Tôi đã kiểm tra số tiền hoàn và loại tiền nhận, và sẽ không lặp lại yêu cầu hoàn tiền khi đang chờ xử lý.',
       executionConsentRequired: 'Vui lòng đọc và đồng ý với thông báo trước khi tiếp tục.',
+      submissionFailed: 'Không thể xử lý yêu cầu hoàn tiền. Vui lòng kiểm tra trạng thái đăng nhập và số tiền yêu cầu, rồi thử lại.',
+      submissionUncertain:
+        'Chưa thể xác nhận kết quả yêu cầu hoàn tiền. Vui lòng không gửi lại; hãy kiểm tra yêu cầu hiện có trong lịch sử giao dịch hoặc liên hệ bộ phận hỗ trợ.',
       executionBlocked: 'Có thể hoàn tiền sau khi hoàn tất thiết lập an toàn',
       executionBlockedReason:
         'Hoàn tiền thực tế vẫn tạm dừng cho đến khi cơ chế chống trùng lặp lâu dài, xác thực lại, trạng thái theo từng khách hàng và khả năng khôi phục khi lỗi sẵn sàng.',
@@ -580,7 +583,7 @@ export const generatedTranslation: GeneratedTranslation = {
   deletion: {
     submittedTitle: 'Đã tiếp nhận yêu cầu xóa tài khoản',
     submittedBody:
-      'Đội ngũ hỗ trợ sẽ xem xét số dư, các khoản hoàn tiền, giao dịch đang chờ và những hồ sơ chúng tôi phải lưu giữ.',
+      'Bộ phận hỗ trợ sẽ xem xét số dư, các khoản hoàn tiền, giao dịch đang chờ và những hồ sơ chúng tôi phải lưu giữ.',
     done: 'Xong',
     eyebrow: 'Tài khoản và quyền riêng tư',
     reauthTitle: 'Xác minh danh tính của bạn',
