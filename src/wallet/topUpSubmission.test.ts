@@ -140,18 +140,19 @@ describe('submitTopUp with an in-app sheet', () => {
     expect(run.requests()).toHaveLength(synced ? 2 : 1);
   });
 
+  // A sheet that throws says nothing of the payment, whatever its error reads: the server decides.
   it.each([
-    ['no code and a message that says CANCELLED', new Error('User CANCELLED the sheet'), 'REJECTED PAYMENT_CANCELLED'],
-    ['a code without cancel, whatever the message', Object.assign(new Error('cancelled'), { code: 'E_BRIDGE' }), 'REJECTED NATIVE_PAYMENT_FAILED'],
-    ['a code that says cancel', Object.assign(new Error('x'), { code: 'Canceled' }), 'REJECTED PAYMENT_CANCELLED'],
-    ['nothing readable', Object.assign(new Error(''), { code: 7 }), 'REJECTED NATIVE_PAYMENT_FAILED'],
-  ])('maps a sheet that throws with %s', async (_case, thrown, event) => {
-    const run = road({ method: 'stripe_card', sheet: 'throw', replies: [{ body: stripeNativeAnswer('stripe_card') }] });
+    ['a message that says CANCELLED', new Error('User CANCELLED the sheet'), { body: syncAnswer('succeeded') }, ['SUBMIT', 'reload', 'CONFIRMED'], 'SUCCEEDED'],
+    ['a code that says cancel', Object.assign(new Error('x'), { code: 'Canceled' }), { body: syncAnswer('payment_pending') }, ['SUBMIT', 'reload', 'STATUS_UNAVAILABLE'], 'UNKNOWN'],
+    ['a bridge failure the server confirms', Object.assign(new Error('cancelled'), { code: 'E_BRIDGE' }), { body: syncAnswer('failed') }, ['SUBMIT', 'reload', 'REJECTED'], 'FAILED'],
+    ['nothing readable, and no server to ask', Object.assign(new Error(''), { code: 7 }), new Error('offline'), ['SUBMIT', 'STATUS_UNAVAILABLE'], 'UNKNOWN'],
+  ])('asks the server about a sheet that throws with %s', async (_case, thrown, sync, log, step) => {
+    const run = road({ method: 'stripe_card', sheet: 'throw', replies: [{ body: stripeNativeAnswer('stripe_card') }, sync] });
     run.sheets.thrown = thrown;
-    await run.submit();
-    expect(run.log).toEqual(['SUBMIT', event]);
-    expect(run.requests()).toEqual([`POST ${NATIVE_PATH}`]);
-    expect(run.state().step).toBe('FAILED');
+    await expect(run.submit()).resolves.toBeUndefined();
+    expect(run.requests()).toEqual([`POST ${NATIVE_PATH}`, `POST ${SYNC_PATH}`]);
+    expect(run.log).toEqual(log);
+    expect(run.state()).toMatchObject({ step, operationId: RECHARGE_ID });
   });
 
   it('opens no sheet for a dry run and goes straight to the sync', async () => {

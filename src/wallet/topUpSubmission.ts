@@ -6,7 +6,6 @@ import { encodeFormValue } from '../api/encoding';
 import { colors } from '../ui/tokens';
 import type { NativePaymentRecharge, NativePaymentResult } from './androidNativePayment';
 import { TopUpEvent, type TopUpFlowEvent } from './topUpFlow';
-import { memberOf } from '../api/text';
 
 /** What the review step hands over: the flow's amount and method code. */
 export type TopUpChoice = Readonly<{ amountKrw: number; paymentMethod: string }>;
@@ -68,19 +67,8 @@ function outcomeEvent(outcome: RechargeOutcome): TopUpFlowEvent {
   }
 }
 
-
-function textMember(error: unknown, key: string): string {
-  const value = memberOf(error, key);
-  return typeof value === 'string' ? value : '';
-}
-
-/** A sheet that failed outright: a cancellation if its code or message says so, else a failure. */
-function thrownPaymentResult(error: unknown): NativePaymentResult {
-  const probe = (textMember(error, 'code') || textMember(error, 'message') || 'NATIVE_PAYMENT_FAILED').toLowerCase();
-  return probe.includes('cancel')
-    ? Object.freeze({ outcome: 'cancelled', code: 'PAYMENT_CANCELLED' })
-    : Object.freeze({ outcome: 'failed', code: 'NATIVE_PAYMENT_FAILED' });
-}
+/** What a sheet that threw instead of answering tells: nothing, so the server is asked. */
+const UNANSWERED_SHEET: NativePaymentResult = Object.freeze({ outcome: 'pending', code: '' });
 
 function languageSubtag(language: unknown): string {
   const text = typeof language === 'string' ? language : '';
@@ -163,8 +151,9 @@ export function createSubmitTopUp(inputs: TopUpSubmissionInputs): (choice: TopUp
   async function presentSheet(recharge: NativeTopUpExecution): Promise<NativePaymentResult> {
     try {
       return await presentNativePayment(recharge);
-    } catch (error) {
-      return thrownPaymentResult(error);
+    } catch {
+      // A sheet that failed outright may have taken the payment before it failed, or not.
+      return UNANSWERED_SHEET;
     }
   }
 

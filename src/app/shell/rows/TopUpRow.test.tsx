@@ -386,6 +386,15 @@ describe('the top-up route with a server', () => {
     expect(count(platform, /recharges\/native$/)).toBe(1);
   });
 
+  it('shows what the server says of a sheet that threw instead of answering', async () => {
+    const platform = renderLive(undefined, { sync: () => ({ body: syncAnswer('payment_pending') }) });
+    platform.fakes.paymentSheets.outcome = 'throw';
+    await toReview();
+    press(PAY);
+    expect(await screen.findByRole('heading', { name: t.statusTitles.unknown })).toBeTruthy();
+    expect(count(platform, /\/sync$/)).toBe(1);
+  });
+
   it('drops a submission still running at sign-out: the next sign-in pays its own, and the old answer reaches no one', async () => {
     const created: Deferred<ScriptedResponse>[] = [];
     const platform = renderLive(undefined, {
