@@ -333,6 +333,21 @@ describe('the transfer activation', () => {
     expect(activate).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the next customer\'s held id alone when an activation dropped at sign-out ends', async () => {
+    const answer = deferred<unknown>();
+    const { inputs, held } = transferInputs(vi.fn(() => answer.promise));
+    const runs = createHeldRuns();
+    const activation = createTransferCallbacks({ ...inputs, runActivation: runs.join }).activateTransfer();
+    await vi.waitFor(() => {
+      expect(held.activation).not.toBe('');
+    });
+    runs.drop();
+    held.activation = 'ios-op-balance_transfer_activation-0000000000-00000000000';
+    answer.resolve({});
+    await activation;
+    expect(held.activation).toBe('ios-op-balance_transfer_activation-0000000000-00000000000');
+  });
+
   it('makes no id when the authorization fails', async () => {
     const activate = vi.fn();
     const { inputs, held } = transferInputs(activate);

@@ -163,18 +163,36 @@ const ACTIVATION = SensitiveActionPurpose.BALANCE_TRANSFER_ACTIVATION;
 export function createTransferCallbacks(inputs: TransferCallbackInputs): TransferCallbacks {
   const { client, customerId, runActivation, runStart } = inputs;
 
-  // One id for every attempt until one succeeds: a retry of the charge is the same charge.
-  const held: HeldOperationId = { read: inputs.readActivationOperationId, write: inputs.writeActivationOperationId };
-  const activate = async () => {
+  const activate = async (live: () => boolean) => {
+    // One id for every attempt until one succeeds: a retry of the charge is the same charge. A run
+    // the shell dropped at a sign-out leaves the next customer's id alone.
+    const held: HeldOperationId = {
+      read: inputs.readActivationOperationId,
+      write: (id) => {
+        if (live()) inputs.writeActivationOperationId(id);
+      },
+    };
     const authorization = await authorizeFinancialOperation(client, ACTIVATION, held);
     await client.activateBalanceTransfer(customerId, authorization);
     held.write('');
     await Promise.all([inputs.transferStatus.reload(), inputs.dashboard.reload()]);
   };
 
+  // A dropped start hands the next customer neither its session nor its operation id.
+  const start = (live: () => boolean) =>
+    startBalanceTransfer({
+      ...inputs,
+      writePendingOperationId: (id) => {
+        if (live()) inputs.writePendingOperationId(id);
+      },
+      setSessionId: (id) => {
+        if (live()) inputs.setSessionId(id);
+      },
+    });
+
   return Object.freeze({
     activateTransfer: () => runActivation(activate),
     // The screen passes the amount and card it shows; the start reads its own inputs instead.
-    startTransfer: () => runStart(() => startBalanceTransfer(inputs)),
+    startTransfer: () => runStart(start),
   });
 }
