@@ -113,6 +113,9 @@ async function answerAsServer(page: Page, state: FakeServer): Promise<void> {
       state.cardStatus = (JSON.parse(request.postData() ?? '{}') as { status: string }).status;
       return json({ ok: true, card: { cardNo: CARD_NO, status: state.cardStatus } });
     }
+    if (path === '/api/v2/support/sensitive-actions/authorize') {
+      return json({ proof: `${'a'.repeat(16)}.${'b'.repeat(43)}`, expiresInSeconds: 300, purpose: 'card_delete' });
+    }
     if (request.method() === 'DELETE' && path === `/api/customer/${CUSTOMER}/cards/${CARD_NO}`) {
       state.hasCard = false;
       return json({ ok: true, card: { cardNo: CARD_NO, status: 'deleted' } });
@@ -163,6 +166,7 @@ describe('the card screens with a server', () => {
     expect(await page.getByRole('button', { name: S.common.back }).count()).toBe(0);
     await check(page, `${code}-card-deleted`);
     expect(state.sent.filter((sent) => sent.startsWith('DELETE'))).toHaveLength(1);
+    expect(state.sent.filter((sent) => sent.endsWith('/sensitive-actions/authorize'))).toHaveLength(1);
 
     await page.getByRole('button', { name: t.deletionSuccess.action }).click();
     await page.getByText(S.home.registerCardTitle).waitFor();

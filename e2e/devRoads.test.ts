@@ -85,7 +85,7 @@ describe('signing in and out through real HTTP', () => {
 });
 
 describe('top-ups through real HTTP, with answers lost after the server applied them', () => {
-  it('pays on the web page: a lost creation is made again, a lost sync is checked again, one charge', async () => {
+  it('pays on the web page: a lost creation is asked again under its operation id, a lost sync is checked again, one charge', async () => {
     const road = await begin('topup-web');
     const { page } = road;
     const control = started().server.control;
@@ -114,11 +114,12 @@ describe('top-ups through real HTTP, with answers lost after the server applied 
 
     const figure = finish('top-up on the web page', road);
     expect(figure.charges).toBe(1);
-    expect(control.state().recharges.size).toBe(2);
+    // The retry of the same review carries the first one's operation id: the server answers it again.
+    expect(control.state().recharges.size).toBe(1);
     expect(control.snapshot().balances['2222']).toBe(90_000);
   });
 
-  it('pays in the sheet: a lost creation is made again, a lost sync is checked again, one charge', async () => {
+  it('pays in the sheet: a lost creation is asked again under its operation id, a lost sync is checked again, one charge', async () => {
     const road = await begin('topup-sheet');
     const { page } = road;
     const control = started().server.control;

@@ -72,7 +72,7 @@ const AT = '2026-07-24T01:00:00.000Z';
 /** The API as a small state machine: the transfer service is inactive until activated. */
 async function scriptApi(context: BrowserContext, options: { refundStatus: number }): Promise<void> {
   let active = false;
-  await playApi(context, ({ route, path, json }) => {
+  await playApi(context, ({ route, request, path, json }) => {
     if (path === '/payment/pelmik-isg/checkout') return route.fulfill({ contentType: 'text/html', body: '<title>checkout</title>' });
     if (path === '/api/customer/login') return json({ customerToken: 'e2e-token-1', customer: { id: 'cus_1' } });
     if (path === '/api/customer/cus_1') {
@@ -82,7 +82,8 @@ async function scriptApi(context: BrowserContext, options: { refundStatus: numbe
     if (path.endsWith('/refunds')) return json({}, options.refundStatus);
     if (path.endsWith('/balance-transfer/status')) return json(active ? { enabled: true, sourceCardLast4: '2222', amountKrw: 80_000 } : { enabled: false });
     if (path.endsWith('/sensitive-actions/authorize')) {
-      return json({ proof: `${'a'.repeat(16)}.${'b'.repeat(43)}`, expiresInSeconds: 300, purpose: 'balance_transfer_activation' });
+      const { purpose } = JSON.parse(request.postData() ?? '{}') as { purpose?: unknown };
+      return json({ proof: `${'a'.repeat(16)}.${'b'.repeat(43)}`, expiresInSeconds: 300, purpose });
     }
     if (path.endsWith('/balance-transfer/activate')) {
       active = true;

@@ -2,8 +2,9 @@
 // except the few a phone has and a page lacks, which stand in as scriptable fakes. A store that
 // outlives a reload of the tab (as the phone's keeps its entries across a restart), an in-app
 // browser that opens a tab and returns when the tab closes, the app leaving the foreground while
-// such a tab is in front, payment sheets that take the payment, and deep links the test
-// delivers. Never part of the shipped entry.
+// such a tab is in front, payment sheets that take the payment, deep links the test delivers,
+// and a switch that takes the financial authorization back out of money requests, so a road can
+// show what the server does without it. Never part of the shipped entry.
 import { AppRegistry } from 'react-native';
 import { createSecureStoreCredentialAdapter } from '../../src/app/core/credentials';
 import { currentDeviceLanguage } from '../../src/app/deviceLanguage';
@@ -12,6 +13,7 @@ import { createBuildRuntime } from '../../src/app/core/runtime';
 import { readStoredSettings } from '../../src/app/shell/storedSettings';
 import { loadStartLanguages } from '../../src/i18n/startLanguages';
 import type { AppStateSource, AppStateStatus } from '../../src/platform/appState/types';
+import type { HttpFetch } from '../../src/platform/http/types';
 import type { InAppBrowser, InAppBrowserResult } from '../../src/platform/inAppBrowser/types';
 import type { SecureStore, SecureStoreOptions } from '../../src/platform/secureStore/types';
 import { createFakeLinking } from '../../src/test/fakeLinking';
@@ -85,11 +87,30 @@ const tabBrowser: InAppBrowser = Object.freeze({
   dismissBrowser: () => undefined,
 });
 
+const PROOF_HEADER = 'x-solvenari-reauth-proof';
+const OPERATION_HEADER = 'x-solvenari-client-operation-id';
+let financialAuthorization = true;
+
+/** The page's fetch; with the switch off, money requests leave as they did without an authorization. */
+const roadFetch: HttpFetch = (url, init = {}) => {
+  const headers = init.headers ?? {};
+  if (financialAuthorization || !(OPERATION_HEADER in headers)) return browserPlatform.fetch(url, init);
+  const kept = Object.fromEntries(Object.entries(headers).filter(([name]) => name !== PROOF_HEADER && name !== OPERATION_HEADER));
+  let body = init.body;
+  if (body !== undefined) {
+    const parsed = JSON.parse(body) as Record<string, unknown>;
+    delete parsed.clientOperationId;
+    body = JSON.stringify(parsed);
+  }
+  return browserPlatform.fetch(url, { ...init, headers: kept, ...(body === undefined ? {} : { body }) });
+};
+
 const links = createFakeLinking();
 const sheets = createFakePaymentSheets('submitted');
 
 const platform: RootPlatform = Object.freeze({
   ...browserPlatform,
+  fetch: roadFetch,
   appState: roadAppState,
   secureStore: tabStore,
   inAppBrowser: tabBrowser,
@@ -104,8 +125,15 @@ const platform: RootPlatform = Object.freeze({
   }),
 });
 
-/** What a road may do from outside: deliver a deep link, choose how the next sheets end. */
-export type DevRoadHooks = Readonly<{ openLink: (url: string) => void; setSheetOutcome: (outcome: FakeSheetOutcome) => void }>;
+/**
+ * What a road may do from outside: deliver a deep link, choose how the next sheets end, and send
+ * money requests without their financial authorization (on by default).
+ */
+export type DevRoadHooks = Readonly<{
+  openLink: (url: string) => void;
+  setSheetOutcome: (outcome: FakeSheetOutcome) => void;
+  setFinancialAuthorization: (on: boolean) => void;
+}>;
 
 (window as Window & { __solvenariRoad?: DevRoadHooks }).__solvenariRoad = Object.freeze({
   openLink: (url: string) => {
@@ -113,6 +141,9 @@ export type DevRoadHooks = Readonly<{ openLink: (url: string) => void; setSheetO
   },
   setSheetOutcome: (outcome: FakeSheetOutcome) => {
     sheets.outcome = outcome;
+  },
+  setFinancialAuthorization: (on: boolean) => {
+    financialAuthorization = on;
   },
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFinancialClientOperationId } from '../../src/api/contracts/sensitiveActions';
+import { createFinancialClientOperationId, type FinancialActionPurpose, type FinancialExecutionAuthorization } from '../../src/api/contracts/sensitiveActions';
 import { createSupportOperationId } from '../../src/api/contracts/support';
 import { V2ApiError } from '../../src/api/errors';
 import { createLocalCancellationExecution } from '../../src/local/core/localCancellationExecution';
@@ -95,6 +95,27 @@ describe('operations under a client operation id or idempotency key apply once',
     const retried = await dev.client.requestRefund(customer, { amountKrw: 10_000 }, authorization);
     expect(server.control.state().refunds.get(retried.refundId)).toBeDefined();
     expect(server.control.counts().refunds).toBe(1);
+  });
+
+  // A request sent twice as it stands, as an HTTP client sends one again after a connection closed
+  // unanswered: under an authorization it is one operation, without one it is two.
+  it.each<[string, FinancialActionPurpose, (authorization?: FinancialExecutionAuthorization) => Promise<unknown>, () => number]>([
+    ['a web recharge', 'top_up', (authorization) => dev.client.createRecharge(customer, { amountKrw: 10_000, paymentMethod: 'goallpay_card', languageCode: 'en' }, authorization), () => server.control.state().recharges.size],
+    ['a native recharge', 'top_up', (authorization) => dev.client.createNativeRecharge(customer, { amountKrw: 10_000, paymentMethod: 'stripe_card', languageCode: 'en' }, authorization), () => server.control.state().recharges.size],
+    ['a refund', 'refund', (authorization) => dev.client.requestRefund(customer, { amountKrw: 10_000 }, authorization), () => server.control.counts().refunds],
+    ['a card deletion', 'card_delete', (authorization) => dev.client.deleteCard(customer, '9491000011112222', authorization), () => server.control.counts().cardDeletions],
+  ])('takes %s sent twice once under its client operation id, and twice without one', async (_name, purpose, send, taken) => {
+    const { proof } = await dev.client.authorizeFinancialAction(purpose);
+    const authorization = { clientOperationId: createFinancialClientOperationId(purpose), purpose, reauthProof: proof };
+    await send(authorization);
+    await send(authorization);
+    expect(taken()).toBe(1);
+    server.control.reset();
+    dev = createDevClient(server);
+    await dev.signIn();
+    await send();
+    await send();
+    expect(taken()).toBe(2);
   });
 
   it('stores one support message per key, through a 5xx and a lost answer', async () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FinancialExecutionAuthorization } from '../api/contracts/sensitiveActions';
+import { V2ApiError } from '../api/errors';
 import { createTopUpRefundOperations } from '../api/operations/topUpRefund';
 import { createApiTestContext } from '../test/apiTestContext';
 import { createFakeInAppBrowser } from '../test/fakeInAppBrowser';
@@ -11,6 +13,11 @@ import { createInitialTopUpState, transitionTopUp, type TopUpFlowEvent, type Top
 import { createRefreshTopUp, createSubmitTopUp, webPaymentUrlForLocale } from './topUpSubmission';
 
 const CUSTOMER = 'cus_1';
+const AUTHORIZATION: FinancialExecutionAuthorization = Object.freeze({
+  clientOperationId: 'ios-op-top_up-000000000-00000000000',
+  purpose: 'top_up',
+  reauthProof: `${'p'.repeat(16)}.${'q'.repeat(43)}`,
+});
 
 type RoadOptions = Readonly<{
   platform?: 'android' | 'ios';
@@ -20,6 +27,8 @@ type RoadOptions = Readonly<{
   method: string;
   /** Whether the flow took the recharge; absent, the submission is not told. */
   followed?: boolean;
+  /** How asking for the authorization fails; absent, it gives AUTHORIZATION. */
+  authorizationFailure?: Error;
 }>;
 
 /** A review step of the real flow, for the chosen method with a quote. */
@@ -34,7 +43,7 @@ function reviewState(methodCode: string): TopUpFlowState {
 }
 
 /** The submission over the real client operations, a scripted server, the fake sheets and browser. */
-function road({ platform = 'android', language = 'en', sheet = 'submitted', replies, method, followed }: RoadOptions) {
+function road({ platform = 'android', language = 'en', sheet = 'submitted', replies, method, followed, authorizationFailure }: RoadOptions) {
   const api = createApiTestContext({ platform }, ...replies);
   const sheets = createFakePaymentSheets(sheet);
   const browser = createFakeInAppBrowser();
@@ -49,6 +58,7 @@ function road({ platform = 'android', language = 'en', sheet = 'submitted', repl
       log.push('errorCode' in event && typeof event.errorCode === 'string' ? `${event.type} ${event.errorCode}` : event.type);
       state = transitionTopUp(state, event);
     },
+    authorize: () => (authorizationFailure ? Promise.reject(authorizationFailure) : Promise.resolve(AUTHORIZATION)),
     reloadDashboard: () => {
       log.push('reload');
       return Promise.resolve();
@@ -67,6 +77,7 @@ function road({ platform = 'android', language = 'en', sheet = 'submitted', repl
     log,
     requests: () => api.fetch.requests.map((request) => `${request.method} ${request.url.replace(/^https:\/\/[^/]+/, '')}`),
     bodies: () => api.fetch.requests.map((request) => request.body),
+    fetchedHeaders: () => api.fetch.requests[0]?.headers ?? [],
     sheets,
     browser,
   };
@@ -89,7 +100,13 @@ describe('submitTopUp with an in-app sheet', () => {
     const run = road({ method: 'stripe_card', replies: [{ body: stripeNativeAnswer('stripe_card') }, sync] });
     await run.submit();
     expect(run.requests()).toEqual([`POST ${NATIVE_PATH}`, `POST ${SYNC_PATH}`]);
-    expect(JSON.parse(run.bodies()[0] ?? '')).toEqual({ amountKrw: 30000, paymentMethod: 'stripe_card', languageCode: 'en', appPlatform: 'android' });
+    expect(JSON.parse(run.bodies()[0] ?? '')).toEqual({
+      amountKrw: 30000,
+      paymentMethod: 'stripe_card',
+      languageCode: 'en',
+      appPlatform: 'android',
+      clientOperationId: AUTHORIZATION.clientOperationId,
+    });
     expect(run.log).toEqual(['SUBMIT', 'reload', event]);
     expect(run.sheets.operations()).toContain('stripe.presentPaymentSheet');
     expect(run.state()).toMatchObject({ step, errorCode, operationId: RECHARGE_ID });
@@ -123,18 +140,19 @@ describe('submitTopUp with an in-app sheet', () => {
     expect(run.requests()).toHaveLength(synced ? 2 : 1);
   });
 
+  // A sheet that throws says nothing of the payment, whatever its error reads: the server decides.
   it.each([
-    ['no code and a message that says CANCELLED', new Error('User CANCELLED the sheet'), 'REJECTED PAYMENT_CANCELLED'],
-    ['a code without cancel, whatever the message', Object.assign(new Error('cancelled'), { code: 'E_BRIDGE' }), 'REJECTED NATIVE_PAYMENT_FAILED'],
-    ['a code that says cancel', Object.assign(new Error('x'), { code: 'Canceled' }), 'REJECTED PAYMENT_CANCELLED'],
-    ['nothing readable', Object.assign(new Error(''), { code: 7 }), 'REJECTED NATIVE_PAYMENT_FAILED'],
-  ])('maps a sheet that throws with %s', async (_case, thrown, event) => {
-    const run = road({ method: 'stripe_card', sheet: 'throw', replies: [{ body: stripeNativeAnswer('stripe_card') }] });
+    ['a message that says CANCELLED', new Error('User CANCELLED the sheet'), { body: syncAnswer('succeeded') }, ['SUBMIT', 'reload', 'CONFIRMED'], 'SUCCEEDED'],
+    ['a code that says cancel', Object.assign(new Error('x'), { code: 'Canceled' }), { body: syncAnswer('payment_pending') }, ['SUBMIT', 'reload', 'STATUS_UNAVAILABLE'], 'UNKNOWN'],
+    ['a bridge failure the server confirms', Object.assign(new Error('cancelled'), { code: 'E_BRIDGE' }), { body: syncAnswer('failed') }, ['SUBMIT', 'reload', 'REJECTED'], 'FAILED'],
+    ['nothing readable, and no server to ask', Object.assign(new Error(''), { code: 7 }), new Error('offline'), ['SUBMIT', 'STATUS_UNAVAILABLE'], 'UNKNOWN'],
+  ])('asks the server about a sheet that throws with %s', async (_case, thrown, sync, log, step) => {
+    const run = road({ method: 'stripe_card', sheet: 'throw', replies: [{ body: stripeNativeAnswer('stripe_card') }, sync] });
     run.sheets.thrown = thrown;
-    await run.submit();
-    expect(run.log).toEqual(['SUBMIT', event]);
-    expect(run.requests()).toEqual([`POST ${NATIVE_PATH}`]);
-    expect(run.state().step).toBe('FAILED');
+    await expect(run.submit()).resolves.toBeUndefined();
+    expect(run.requests()).toEqual([`POST ${NATIVE_PATH}`, `POST ${SYNC_PATH}`]);
+    expect(run.log).toEqual(log);
+    expect(run.state()).toMatchObject({ step, operationId: RECHARGE_ID });
   });
 
   it('opens no sheet for a dry run and goes straight to the sync', async () => {
@@ -154,6 +172,35 @@ describe('submitTopUp with an in-app sheet', () => {
     expect(run.log).toEqual([]);
     expect(run.state()).toBe(before);
     expect(run.sheets.calls).toEqual([]);
+  });
+});
+
+describe('submitTopUp under a financial authorization', () => {
+  const headersOf = (run: ReturnType<typeof road>) =>
+    Object.fromEntries(run.fetchedHeaders().filter(([name]) => name.startsWith('x-solvenari-reauth') || name.startsWith('x-solvenari-client-operation')));
+
+  it.each([
+    ['in the sheet', 'stripe_card', { body: stripeNativeAnswer('stripe_card') }],
+    ['on the page', 'payssion_alipay_cn', { body: webRechargeAnswer() }],
+  ])('creates the recharge %s with its client operation id in the body and both headers', async (_road, method, created) => {
+    const run = road({ method, replies: [created, { body: syncAnswer('succeeded') }] });
+    await run.submit();
+    expect(JSON.parse(run.bodies()[0] ?? '')).toMatchObject({ clientOperationId: AUTHORIZATION.clientOperationId });
+    expect(Object.keys(JSON.parse(run.bodies()[0] ?? '') as object).at(-1)).toBe('clientOperationId');
+    expect(headersOf(run)).toEqual({
+      'x-solvenari-reauth-proof': AUTHORIZATION.reauthProof,
+      'x-solvenari-client-operation-id': AUTHORIZATION.clientOperationId,
+    });
+  });
+
+  it('sends nothing and leaves the review when the authorization fails', async () => {
+    const failure = new V2ApiError('offline', { code: 'NETWORK', retryable: true });
+    const run = road({ method: 'stripe_card', replies: [{ body: stripeNativeAnswer('stripe_card') }], authorizationFailure: failure });
+    const before = run.state();
+    await expect(run.submit()).rejects.toBe(failure);
+    expect(run.requests()).toEqual([]);
+    expect(run.log).toEqual([]);
+    expect(run.state()).toBe(before);
   });
 });
 

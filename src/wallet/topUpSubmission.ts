@@ -1,19 +1,19 @@
 import { isAndroidNativePaymentMethod, isConvenienceCashPaymentMethod } from '../api/contracts/paymentMethods';
+import type { FinancialExecutionAuthorization } from '../api/contracts/sensitiveActions';
 import type { NativeTopUpExecution, RechargeOutcome, TopUpExecutionResult, TopUpSyncResult } from '../api/contracts/topUpRefund';
 import { parseAbsoluteUrl } from '../api/contracts/values';
 import { encodeFormValue } from '../api/encoding';
 import { colors } from '../ui/tokens';
 import type { NativePaymentRecharge, NativePaymentResult } from './androidNativePayment';
 import { TopUpEvent, type TopUpFlowEvent } from './topUpFlow';
-import { memberOf } from '../api/text';
 
 /** What the review step hands over: the flow's amount and method code. */
 export type TopUpChoice = Readonly<{ amountKrw: number; paymentMethod: string }>;
 
 /** The part of the API client a top-up uses. */
 export type TopUpSubmissionApi = Readonly<{
-  createRecharge: (customerId: string, input: unknown) => Promise<TopUpExecutionResult>;
-  createNativeRecharge: (customerId: string, input: unknown) => Promise<NativeTopUpExecution>;
+  createRecharge: (customerId: string, input: unknown, authorization: FinancialExecutionAuthorization) => Promise<TopUpExecutionResult>;
+  createNativeRecharge: (customerId: string, input: unknown, authorization: FinancialExecutionAuthorization) => Promise<NativeTopUpExecution>;
   syncRecharge: (customerId: string, rechargeId: string) => Promise<TopUpSyncResult>;
 }>;
 
@@ -33,6 +33,11 @@ export type TopUpSubmissionInputs = Readonly<{
   /** The language the app shows: sent with the recharge and to the cash payment page. */
   language: string;
   dispatch: (event: TopUpFlowEvent) => void;
+  /**
+   * The financial authorization the recharge is created with, asked for just before it is sent. Its
+   * client operation id lets the server take a request sent again as the same recharge.
+   */
+  authorize: () => Promise<FinancialExecutionAuthorization>;
   /** The dashboard loader's reload; it keeps its own error state. */
   reloadDashboard: () => Promise<void>;
   presentNativePayment: (recharge: NativePaymentRecharge) => Promise<NativePaymentResult>;
@@ -62,19 +67,8 @@ function outcomeEvent(outcome: RechargeOutcome): TopUpFlowEvent {
   }
 }
 
-
-function textMember(error: unknown, key: string): string {
-  const value = memberOf(error, key);
-  return typeof value === 'string' ? value : '';
-}
-
-/** A sheet that failed outright: a cancellation if its code or message says so, else a failure. */
-function thrownPaymentResult(error: unknown): NativePaymentResult {
-  const probe = (textMember(error, 'code') || textMember(error, 'message') || 'NATIVE_PAYMENT_FAILED').toLowerCase();
-  return probe.includes('cancel')
-    ? Object.freeze({ outcome: 'cancelled', code: 'PAYMENT_CANCELLED' })
-    : Object.freeze({ outcome: 'failed', code: 'NATIVE_PAYMENT_FAILED' });
-}
+/** What a sheet that threw instead of answering tells: nothing, so the server is asked. */
+const UNANSWERED_SHEET: NativePaymentResult = Object.freeze({ outcome: 'pending', code: '' });
 
 function languageSubtag(language: unknown): string {
   const text = typeof language === 'string' ? language : '';
@@ -125,11 +119,12 @@ export function webPaymentUrlForLocale(recharge: Readonly<{ paymentUrl?: unknown
 /**
  * The top-up that runs when the customer confirms the review: create the recharge, record it in
  * the flow, take the customer through the payment, then let the server say how it ended. It fails
- * only when the recharge could not be created (the flow is still on the review then); after that
- * every failure ends the flow as "status unknown", never as failed, because money may have moved.
+ * only when the recharge could not be authorized or created (the flow is still on the review then);
+ * after that every failure ends the flow as "status unknown", never as failed, because money may
+ * have moved.
  */
 export function createSubmitTopUp(inputs: TopUpSubmissionInputs): (choice: TopUpChoice) => Promise<void> {
-  const { api, customerId, platform, language, dispatch, reloadDashboard, presentNativePayment, inAppBrowser } = inputs;
+  const { api, customerId, platform, language, dispatch, authorize, reloadDashboard, presentNativePayment, inAppBrowser } = inputs;
   const taken = (rechargeId: string) => inputs.isFollowed?.(rechargeId) ?? true;
 
   /** Sends the server's word on the recharge; a sheet that ended cancelled or failed ends it first. */
@@ -156,22 +151,24 @@ export function createSubmitTopUp(inputs: TopUpSubmissionInputs): (choice: TopUp
   async function presentSheet(recharge: NativeTopUpExecution): Promise<NativePaymentResult> {
     try {
       return await presentNativePayment(recharge);
-    } catch (error) {
-      return thrownPaymentResult(error);
+    } catch {
+      // A sheet that failed outright may have taken the payment before it failed, or not.
+      return UNANSWERED_SHEET;
     }
   }
 
   return async function submitTopUp(choice: TopUpChoice): Promise<void> {
     const body = { amountKrw: choice.amountKrw, paymentMethod: choice.paymentMethod, languageCode: language };
+    const authorization = await authorize();
     if (platform === 'android' && isAndroidNativePaymentMethod(choice.paymentMethod)) {
-      const recharge = await api.createNativeRecharge(customerId, body);
+      const recharge = await api.createNativeRecharge(customerId, body, authorization);
       dispatch({ type: TopUpEvent.SUBMIT, operationId: recharge.rechargeId });
       if (!taken(recharge.rechargeId)) return;
       // A dry run opens no sheet and goes straight to the server's answer.
       await settle(recharge.rechargeId, () => (recharge.dryRun ? Promise.resolve(null) : presentSheet(recharge)));
       return;
     }
-    const recharge = await api.createRecharge(customerId, body);
+    const recharge = await api.createRecharge(customerId, body, authorization);
     dispatch({ type: TopUpEvent.SUBMIT, operationId: recharge.rechargeId });
     if (!taken(recharge.rechargeId)) return;
     await settle(recharge.rechargeId, async () => {

@@ -48,15 +48,16 @@ function deleteCard(call: DevCall) {
   const operationId = financialOperationId(call, 'card_delete', { required: false, bodyCarriesId: false });
   return atMostOnce(call.state, call.customerId, 'card_delete', operationId, { cardNo: call.params.cardNo }, () => {
     const card = ownCard(call, true);
-    // A deletion asked again (its answer was lost) answers the deleted card and moves nothing twice.
+    // Only the client operation id tells a deletion sent again from a new one: without it, each
+    // request is carried out and recorded, though a deleted card has no balance left to move.
     if (card.status !== 'deleted') {
       card.deletedTransferredKrw = card.balanceKrw;
       card.balanceKrw = 0;
       card.status = 'deleted';
       card.deletedAt = isoNow(call.now);
-      call.state.counts.cardDeletions += 1;
-      recordLedger(call, 'card_delete', 'succeeded');
     }
+    call.state.counts.cardDeletions += 1;
+    recordLedger(call, 'card_delete', 'succeeded');
     return { body: { ok: true, card: { cardNo: card.cardNo, status: 'deleted', deletedAt: card.deletedAt, deletedTransferredKrw: card.deletedTransferredKrw } } };
   });
 }

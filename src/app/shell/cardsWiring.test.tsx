@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { stringsFor } from '../../i18n/catalog';
 import type { RecordedRequest, ScriptedResponse } from '../../test/fakeFetch';
+import { AUTHORIZE_PATH, grantAnswer, TEST_PROOF } from '../../test/financialGrant';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../test/fakeShellPlatform';
 import { createPreviewCredentialAdapter, type CredentialAdapter } from '../core/credentials';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../core/credentialStore';
@@ -110,6 +111,7 @@ function serve(platform: FakeShellPlatform, server: Server) {
   platform.fakes.fetch.reply((request: RecordedRequest): ScriptedResponse => {
     const path = new URL(request.url).pathname;
     const card = { cardNo: CARD_NO, status: server.status };
+    if (path === AUTHORIZE_PATH) return grantAnswer(request);
     if (request.method === 'GET' && path === '/api/customer/cus_1') {
       return { body: { customer: { id: 'cus_1', englishName: 'Mina' }, cards: server.cards ? [{ id: 'c1', ...card, balanceKrw: 80698 }] : [] } };
     }
@@ -174,7 +176,9 @@ describe('the card routes with a server', () => {
     expect(await screen.findByRole('heading', { name: cards.deletionSuccess.title })).toBeTruthy();
     expect(screen.queryByRole('button', { name: en.common.back })).toBeNull();
     const [sent] = requestsTo(platform, 'DELETE', `/cards/${CARD_NO}`);
-    expect(sent?.headers.map(([name]) => name)).not.toContain('x-solvenari-reauth-proof');
+    const headers = Object.fromEntries(sent?.headers ?? []);
+    expect(headers['x-solvenari-reauth-proof']).toBe(TEST_PROOF);
+    expect(headers['x-solvenari-client-operation-id']).toMatch(/^ios-op-card_delete-/);
     fireEvent.click(screen.getByRole('button', { name: cards.deletionSuccess.action }));
     // The dashboard now has no card, so home asks for a registration.
     expect(await screen.findByText(en.home.registerCardTitle)).toBeTruthy();

@@ -5,6 +5,7 @@ import { stringsFor } from '../../../i18n/catalog';
 import { formatV2Money } from '../../../i18n/format';
 import { deferred } from '../../../test/deferred';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
+import { grantAnswer } from '../../../test/financialGrant';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
 import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
@@ -54,9 +55,7 @@ function serve(platform: FakeShellPlatform, routes: Routes = {}) {
     if (path.endsWith('/refunds')) return route('refund', refundAnswer());
     if (path.endsWith('/history')) return route('history', { body: {} });
     if (path.endsWith('/balance-transfer/status')) return route('status', { body: { enabled: true, sourceCardLast4: '2222', amountKrw: 80_000 } });
-    if (path.endsWith('/sensitive-actions/authorize')) {
-      return route('authorize', { body: { proof: `${'a'.repeat(16)}.${'b'.repeat(43)}`, expiresInSeconds: 300, purpose: 'balance_transfer_activation' } });
-    }
+    if (path.endsWith('/sensitive-actions/authorize')) return route('authorize', grantAnswer(request));
     if (path.endsWith('/balance-transfer/activate')) return route('activate', { body: { ok: true } });
     if (path.endsWith('/balance-transfer/intents')) {
       return route('intent', { body: { ok: true, intent: { id: INTENT_ID, cardLast4: '2222', balanceKrw: 80_000, expiresAt: AT } } });
@@ -113,7 +112,10 @@ describe('the refund route with a server', () => {
     const dashboards = requests(platform, /^GET \/api\/customer\/cus_1$/).length;
     submitRefund();
     expect(await screen.findByRole('heading', { name: refund.statusSucceeded })).toBeTruthy();
-    expect(bodyOf(requests(platform, /^POST .*\/refunds$/)[0])).toEqual({ amountKrw: 30_000 });
+    const [sent] = requests(platform, /^POST .*\/refunds$/);
+    const operationId = Object.fromEntries(sent?.headers ?? [])['x-solvenari-client-operation-id'];
+    expect(operationId).toMatch(/^ios-op-refund-/);
+    expect(bodyOf(sent)).toEqual({ amountKrw: 30_000, clientOperationId: operationId });
     expect(requests(platform, /^GET \/api\/customer\/cus_1$/).length).toBe(dashboards + 1);
     press(shared.returnHome);
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
@@ -179,6 +181,46 @@ describe('the refund route with a server', () => {
     expect(await screen.findByRole('button', { name: shared.retryStatus })).toBeTruthy();
     expect(screen.getByRole('heading', { name: shared.statusUnknown })).toBeTruthy();
     expect(requests(platform, /\/history$/).filter((request) => request.url.endsWith('live=0')).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('drops a request still on its way at sign-out: the next sign-in sends its own, and the old answer reaches no one', async () => {
+    const OTHER_ID = '0c9e8d7f-6a5b-4c3d-9e2f-1a0b9c8d7e6f';
+    const answers: ReturnType<typeof deferred<ScriptedResponse>>[] = [];
+    const platform = renderLive({
+      refund: () => {
+        const answer = deferred<ScriptedResponse>();
+        answers.push(answer);
+        return answer.promise;
+      },
+    });
+    await toRefundReview();
+    submitRefund();
+    await screen.findByText(shared.quoteLoading);
+    act(() => {
+      platform.backKey.press();
+      platform.backKey.press();
+    });
+    fireEvent.click(await screen.findByRole('tab', { name: en.common.profile }));
+    fireEvent.click(await screen.findByRole('button', { name: en.profile.signOut }));
+    fireEvent.change(await screen.findByLabelText(en.auth.phoneAccessibilityLabel), { target: { value: '010 1234 5678' } });
+    fireEvent.change(screen.getByLabelText(en.auth.passwordAccessibilityLabel), { target: { value: 'secret' } });
+    press(en.auth.signInAction);
+    await toRefundReview();
+    submitRefund();
+    expect(await screen.findByText(shared.quoteLoading)).toBeTruthy();
+    expect(requests(platform, /^POST .*\/refunds$/)).toHaveLength(2);
+    const ids = requests(platform, /^POST .*\/refunds$/).map((request) => bodyOf(request).clientOperationId);
+    expect(ids[1]).not.toBe(ids[0]);
+    await act(async () => {
+      answers[0]?.resolve({ body: { ok: true, refund: { id: OTHER_ID, status: 'requested' }, quote: {} } });
+      await answers[0]?.promise;
+    });
+    expect(screen.getByRole('heading', { name: refund.reviewTitle })).toBeTruthy();
+    await act(async () => {
+      answers[1]?.resolve(refundAnswer());
+      await answers[1]?.promise;
+    });
+    expect(await screen.findByRole('heading', { name: refund.statusSucceeded })).toBeTruthy();
   });
 
   it('quotes but cannot submit while money may not move', async () => {

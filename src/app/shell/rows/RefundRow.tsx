@@ -19,8 +19,9 @@ export default function RefundRow({ shell }: RouteRowProps) {
         reloadDashboard: () => dashboard.reload(),
         reloadHistory: () => history.reload(),
         runSubmission: transfer.runRefundSubmission,
+        operationIdFor: transfer.refundOperationIdFor,
       }),
-    [shell.client, shell.customer, dispatch, currentFlows, dashboard, history, transfer.runRefundSubmission],
+    [shell.client, shell.customer, dispatch, currentFlows, dashboard, history, transfer.runRefundSubmission, transfer.refundOperationIdFor],
   );
   // The preview refunds from its own sample card, so its review can be reached.
   let card = { last4: '', balanceKrw: 0 };

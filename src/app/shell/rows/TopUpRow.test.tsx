@@ -4,6 +4,7 @@ import { stringsFor } from '../../../i18n/catalog';
 import { formatV2Money } from '../../../i18n/format';
 import { deferred, type Deferred } from '../../../test/deferred';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
+import { AUTHORIZE_PATH, grantAnswer } from '../../../test/financialGrant';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
 import { OTHER_RECHARGE_ID, RECHARGE_ID, stripeNativeAnswer, syncAnswer } from '../../../test/topUpFixtures';
 import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
@@ -46,12 +47,14 @@ const METHODS = {
 const QUOTE = { amountKrw: 30000, chargeCurrency: 'USD', baseChargeAmount: 22, feeAmount: 0.5, totalChargeAmount: 22.5 };
 
 type Reply = ScriptedResponse | Promise<ScriptedResponse>;
-type Routes = Partial<Record<'methods' | 'quote' | 'native' | 'web' | 'sync', (request: RecordedRequest) => Reply>>;
+type Routes = Partial<Record<'authorize' | 'methods' | 'quote' | 'native' | 'web' | 'sync', (request: RecordedRequest) => Reply>>;
 
 /** A server answering by path; what a test does not script answers as an empty success. */
 function serve(platform: FakeShellPlatform, routes: Routes = {}) {
   platform.fakes.fetch.reply((request) => {
     const path = new URL(request.url).pathname;
+    if (path === AUTHORIZE_PATH) return routes.authorize?.(request) ?? grantAnswer(request);
+    if (path === '/api/customer/login') return { body: { customerToken: 'token-2', customer: { id: 'cus_1' } } };
     if (/^\/api\/customer\/[^/]+$/.test(path)) return { body: DASHBOARD };
     if (path.endsWith('/payment-methods')) return routes.methods?.(request) ?? { body: METHODS };
     if (path.endsWith('/recharge-quote')) return routes.quote?.(request) ?? { body: QUOTE };
@@ -62,6 +65,10 @@ function serve(platform: FakeShellPlatform, routes: Routes = {}) {
   });
 }
 
+const operationIds = (platform: FakeShellPlatform, pattern: RegExp) =>
+  platform.fakes.fetch.requests
+    .filter((request) => pattern.test(new URL(request.url).pathname))
+    .map((request) => Object.fromEntries(request.headers)['x-solvenari-client-operation-id']);
 const paths = (platform: FakeShellPlatform) => platform.fakes.fetch.requests.map((request) => `${request.method} ${new URL(request.url).pathname}`);
 const count = (platform: FakeShellPlatform, pattern: RegExp) => paths(platform).filter((path) => pattern.test(path)).length;
 const DASHBOARD_PATH = /^GET \/api\/customer\/cus_1$/;
@@ -333,5 +340,97 @@ describe('the top-up route with a server', () => {
       await sheetOpen.promise;
     });
     expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
+  });
+
+  it('creates each review\'s recharge under one client operation id, through its retries, and the next review\'s under another', async () => {
+    let natives = 0;
+    const platform = renderLive(undefined, {
+      native: () => {
+        natives += 1;
+        return natives < 3 ? { status: 503, body: {} } : { body: stripeNativeAnswer() };
+      },
+    });
+    await toReview();
+    press(PAY);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    press(PAY);
+    await waitFor(() => {
+      expect(natives).toBe(2);
+    });
+    await screen.findByRole('button', { name: PAY });
+    press(t.back);
+    press(t.methodAction);
+    await screen.findByText(t.reviewTitle);
+    press(PAY);
+    expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
+    const [first, retry, next] = operationIds(platform, /recharges\/native$/);
+    expect(first).toMatch(/^ios-op-top_up-/);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+  });
+
+  it('creates nothing when the authorization fails, and lets the customer pay again', async () => {
+    let authorizations = 0;
+    const platform = renderLive(undefined, {
+      authorize: (request) => {
+        authorizations += 1;
+        return authorizations === 1 ? { status: 503, body: {} } : grantAnswer(request);
+      },
+    });
+    await toReview();
+    press(PAY);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(count(platform, /recharges\/native$/)).toBe(0);
+    press(PAY);
+    expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
+    expect(count(platform, /recharges\/native$/)).toBe(1);
+  });
+
+  it('shows what the server says of a sheet that threw instead of answering', async () => {
+    const platform = renderLive(undefined, { sync: () => ({ body: syncAnswer('payment_pending') }) });
+    platform.fakes.paymentSheets.outcome = 'throw';
+    await toReview();
+    press(PAY);
+    expect(await screen.findByRole('heading', { name: t.statusTitles.unknown })).toBeTruthy();
+    expect(count(platform, /\/sync$/)).toBe(1);
+  });
+
+  it('drops a submission still running at sign-out: the next sign-in pays its own, and the old answer reaches no one', async () => {
+    const created: Deferred<ScriptedResponse>[] = [];
+    const platform = renderLive(undefined, {
+      native: () => {
+        const answer = deferred<ScriptedResponse>();
+        created.push(answer);
+        return answer.promise;
+      },
+    });
+    await toReview();
+    press(PAY);
+    await waitFor(() => {
+      expect(created).toHaveLength(1);
+    });
+    press(t.close);
+    fireEvent.click(await screen.findByRole('tab', { name: en.common.profile }));
+    fireEvent.click(await screen.findByRole('button', { name: en.profile.signOut }));
+    fireEvent.change(await screen.findByLabelText(en.auth.phoneAccessibilityLabel), { target: { value: '010 1234 5678' } });
+    fireEvent.change(screen.getByLabelText(en.auth.passwordAccessibilityLabel), { target: { value: 'secret' } });
+    press(en.auth.signInAction);
+    await toReview();
+    press(PAY);
+    await waitFor(() => {
+      expect(created).toHaveLength(2);
+    });
+    await act(async () => {
+      created[0]?.resolve({ body: stripeNativeAnswer('stripe_card', { rechargeId: OTHER_RECHARGE_ID }) });
+      await created[0]?.promise;
+    });
+    expect(platform.fakes.paymentSheets.operations()).not.toContain('stripe.presentPaymentSheet');
+    await act(async () => {
+      created[1]?.resolve({ body: stripeNativeAnswer() });
+      await created[1]?.promise;
+    });
+    expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
+    expect(platform.fakes.paymentSheets.operations().filter((name) => name === 'stripe.presentPaymentSheet')).toHaveLength(1);
+    expect(count(platform, new RegExp(`${OTHER_RECHARGE_ID}/sync$`))).toBe(0);
   });
 });

@@ -25,8 +25,9 @@ export default function TopUpRow({ shell }: RouteRowProps) {
         paymentSheets: platform.paymentSheets,
         inAppBrowser: platform.inAppBrowser,
         runSubmission: topUp.runSubmission,
+        operationIdFor: topUp.operationIdFor,
       }),
-    [shell.client, shell.customer, shell.language, appPlatform, dispatch, currentFlows, dashboard, platform, topUp.runSubmission],
+    [shell.client, shell.customer, shell.language, appPlatform, dispatch, currentFlows, dashboard, platform, topUp.runSubmission, topUp.operationIdFor],
   );
   const loadedMethods = topUp.paymentMethods.methods;
   const applePay = runtime.featureFlags.applePay;

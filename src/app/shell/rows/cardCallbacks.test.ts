@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CardSummary } from '../../../data/dashboardAdapter';
 import { createCardAction, createCardRegistration, type CardCallbackInputs } from './cardCallbacks';
 
+const PROOF = `${'a'.repeat(16)}.${'b'.repeat(43)}`;
+
 const CARD: CardSummary = Object.freeze({
   id: 'c1',
   actionCardNo: '9491000011112222',
@@ -23,9 +25,13 @@ function inputs(overrides: Partial<CardCallbackInputs['client']> = {}) {
       calls.push('updateCardStatus');
       return Promise.resolve({ last4: '2222', status: 'locked' as const });
     }),
-    deleteCard: vi.fn(() => {
+    deleteCard: vi.fn((_customer: unknown, _cardNo: unknown, _authorization?: unknown) => {
       calls.push('deleteCard');
       return Promise.resolve({ last4: '2222', status: 'deleted' as const });
+    }),
+    authorizeFinancialAction: vi.fn((purpose: unknown) => {
+      calls.push(`authorize ${String(purpose)}`);
+      return Promise.resolve({ proof: PROOF, expiresInSeconds: 300 as const, purpose: 'card_delete' as const });
     }),
     ...overrides,
   };
@@ -53,11 +59,31 @@ describe('the card action', () => {
     expect(given.calls).toEqual(['updateCardStatus', 'reload']);
   });
 
-  it('deletes without an authorization, shows the success route, then reloads', async () => {
+  it('deletes under a financial authorization, shows the success route, then reloads', async () => {
     const given = inputs();
     await createCardAction(given)('delete_card', CARD);
-    expect(given.client.deleteCard).toHaveBeenCalledExactlyOnceWith('cus_1', '9491000011112222');
-    expect(given.calls).toEqual(['deleteCard', 'route card-deleted', 'reload']);
+    expect(given.client.deleteCard).toHaveBeenCalledExactlyOnceWith('cus_1', '9491000011112222', {
+      clientOperationId: expect.stringMatching(/^ios-op-card_delete-[0-9a-z]{9}-[0-9a-z]{11}$/) as string,
+      purpose: 'card_delete',
+      reauthProof: PROOF,
+    });
+    expect(given.calls).toEqual(['authorize card_delete', 'deleteCard', 'route card-deleted', 'reload']);
+  });
+
+  it('names each confirmed deletion by an operation id of its own', async () => {
+    const given = inputs();
+    const action = createCardAction(given);
+    await action('delete_card', CARD);
+    await action('delete_card', CARD);
+    const [first, second] = vi.mocked(given.client.deleteCard).mock.calls.map((call) => (call[2] as { clientOperationId: string }).clientOperationId);
+    expect(second).not.toBe(first);
+  });
+
+  it('deletes nothing when the authorization fails, and passes the failure on', async () => {
+    const failure = Object.assign(new Error('offline'), { code: 'NETWORK' });
+    const given = inputs({ authorizeFinancialAction: vi.fn(() => Promise.reject(failure)) });
+    await expect(createCardAction(given)('delete_card', CARD)).rejects.toBe(failure);
+    expect(given.calls).toEqual([]);
   });
 
   it('ignores a failed reload after a deletion', async () => {

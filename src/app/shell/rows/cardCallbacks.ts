@@ -1,9 +1,11 @@
-import type { CardOperations } from '../../../api/operations/cards';
+import type { V2ApiClient } from '../../../api/client';
 import type { CardRegistrationPayload } from '../../../api/contracts/cards';
+import { SensitiveActionPurpose } from '../../../api/contracts/sensitiveActions';
 import type { CardSummary } from '../../../data/dashboardAdapter';
+import { authorizeFinancialOperation, singleAttemptOperationId } from './financialAuthorization';
 
 export type CardCallbackInputs = Readonly<{
-  client: Pick<CardOperations, 'registerCard' | 'updateCardStatus' | 'deleteCard'>;
+  client: Pick<V2ApiClient, 'registerCard' | 'updateCardStatus' | 'deleteCard' | 'authorizeFinancialAction'>;
   customer: string;
   setRoute: (route: string) => void;
   /** The dashboard's reload, which brings the cards back changed; it never fails. */
@@ -23,8 +25,10 @@ export function createCardAction({ client, customer, setRoute, reloadDashboard }
       return;
     }
     if (action !== 'delete_card') throw new Error('UNSUPPORTED_CARD_ACTION');
-    // Deletion carries no financial authorization in this build.
-    await client.deleteCard(customer, card.actionCardNo);
+    // A confirmation sends its deletion once (a failed one cannot be confirmed again), so every call
+    // is an operation of its own; a request the HTTP client sends again carries the same id.
+    const authorization = await authorizeFinancialOperation(client, SensitiveActionPurpose.CARD_DELETE, singleAttemptOperationId());
+    await client.deleteCard(customer, card.actionCardNo, authorization);
     setRoute('card-deleted');
     try {
       await reloadDashboard();
@@ -35,7 +39,11 @@ export function createCardAction({ client, customer, setRoute, reloadDashboard }
 }
 
 /** The registration screen's registration: the card first, then the dashboard that lists it. */
-export function createCardRegistration({ client, customer, reloadDashboard }: Omit<CardCallbackInputs, 'setRoute'>) {
+export function createCardRegistration({
+  client,
+  customer,
+  reloadDashboard,
+}: Readonly<{ client: Pick<V2ApiClient, 'registerCard'>; customer: string; reloadDashboard: () => Promise<void> }>) {
   return async (input: CardRegistrationPayload): Promise<void> => {
     await client.registerCard(customer, input);
     await reloadDashboard();

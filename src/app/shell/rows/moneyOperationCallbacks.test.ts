@@ -3,6 +3,7 @@ import { V2ApiError } from '../../../api/errors';
 import { createHomeModel } from '../../../data/homeModel';
 import { adaptBalanceTransferStatus } from '../../../data/transferStatusAdapter';
 import { deferred } from '../../../test/deferred';
+import { createHeldRuns, createReviewOperationIds } from '../slices/customerHeld';
 import {
   createMoneyOperationState,
   transitionMoneyOperation,
@@ -44,29 +45,31 @@ function refundFlow(start: Partial<MoneyOperationState> = {}) {
   };
 }
 
-function refundInputs(flow: ReturnType<typeof refundFlow>['flow'], client: Partial<RefundCallbackInputs['client']> = {}) {
-  let running = false;
+/** A grant as the server gives it, for the purpose asked. */
+const grantFor = (purpose: unknown) => Promise.resolve({ proof: PROOF, expiresInSeconds: 300 as const, purpose: purpose as 'refund' });
+
+function refundInputs(flow: ReturnType<typeof refundFlow>['flow'], client: Partial<RefundCallbackInputs['client']> = {}, runs = createHeldRuns()) {
   const inputs: RefundCallbackInputs = {
     client: {
       getRefundQuote: vi.fn(() => Promise.resolve({})),
       requestRefund: vi.fn(() => Promise.resolve({ refundId: REFUND_ID, status: 'requested' as const })),
       getHistory: vi.fn(() => Promise.resolve({})),
+      authorizeFinancialAction: vi.fn(grantFor),
       ...client,
     },
     customer: 'v2:cus_1',
     flow,
     reloadDashboard: vi.fn(() => Promise.resolve()),
     reloadHistory: vi.fn(() => Promise.resolve()),
-    runSubmission: (submission) => {
-      if (running) return null;
-      running = true;
-      return submission().finally(() => {
-        running = false;
-      });
-    },
+    runSubmission: runs.single,
+    operationIdFor: createReviewOperationIds().heldFor,
   };
   return inputs;
 }
+
+/** The client operation ids the refund requests carried, in order. */
+const sentRefundIds = (requestRefund: RefundCallbackInputs['client']['requestRefund']) =>
+  vi.mocked(requestRefund).mock.calls.map((call) => (call[2] as { clientOperationId: string }).clientOperationId);
 
 describe('the refund quote', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -106,7 +109,12 @@ describe('the refund submission', () => {
     await submission;
     expect(held.state().step).toBe(step);
     expect(held.events).toEqual(events);
-    expect(inputs.client.requestRefund).toHaveBeenCalledWith('v2:cus_1', { amountKrw: 30_000 });
+    expect(inputs.client.authorizeFinancialAction).toHaveBeenCalledExactlyOnceWith('refund');
+    expect(inputs.client.requestRefund).toHaveBeenCalledWith('v2:cus_1', { amountKrw: 30_000 }, {
+      clientOperationId: expect.stringMatching(/^ios-op-refund-[0-9a-z]{9}-[0-9a-z]{11}$/) as string,
+      purpose: 'refund',
+      reauthProof: PROOF,
+    });
   });
 
   it.each<[string, Error, string, boolean, boolean]>([
@@ -125,6 +133,69 @@ describe('the refund submission', () => {
     expect(held.state().step).toBe('REVIEW');
     expect(held.state().submissionUncertain === true).toBe(locked);
     expect(inputs.reloadDashboard).not.toHaveBeenCalled();
+  });
+
+  it('sends one client operation id from one review, and a new one from the next review', async () => {
+    const failure = new V2ApiError('x', { code: 'FORBIDDEN', status: 403 });
+    const held = refundFlow();
+    const requestRefund = vi.fn().mockRejectedValueOnce(failure).mockRejectedValueOnce(failure).mockResolvedValue({ refundId: REFUND_ID, status: 'requested' });
+    const callbacks = createRefundCallbacks(refundInputs(held.flow, { requestRefund }));
+    const quote = { feeKrw: 0, receiveKrw: 30_000, estimateCode: 'refund_3_5_business_days' };
+    const submit = () => callbacks.submitRefund({ amountKrw: 30_000 });
+
+    await expect(submit()).rejects.toMatchObject({ code: 'REFUND-REQUEST:FORBIDDEN' });
+    await expect(submit()).rejects.toMatchObject({ code: 'REFUND-REQUEST:FORBIDDEN' });
+    // The same amount reviewed again, after the form, is another request.
+    held.flow.dispatch({ type: 'BACK' });
+    held.flow.dispatch({ type: 'CONTINUE', quote });
+    await submit();
+    const [first, retry, next] = sentRefundIds(requestRefund);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+    expect(requestRefund).toHaveBeenCalledTimes(3);
+  });
+
+  it('sends nothing when the authorization fails, and leaves the review free to try again', async () => {
+    const held = refundFlow();
+    const authorizeFinancialAction = vi.fn().mockRejectedValueOnce(new V2ApiError('offline', { code: 'NETWORK', retryable: true })).mockImplementation(grantFor);
+    const inputs = refundInputs(held.flow, { authorizeFinancialAction });
+    const callbacks = createRefundCallbacks(inputs);
+    await expect(callbacks.submitRefund({ amountKrw: 30_000 })).rejects.toMatchObject({ code: 'REFUND-REQUEST:NETWORK', retryable: false });
+    expect(inputs.client.requestRefund).not.toHaveBeenCalled();
+    expect(held.events).toEqual(['SUBMISSION_SENT', 'SUBMISSION_REFUSED']);
+    expect(held.state().submissionUncertain).toBeUndefined();
+    await callbacks.submitRefund({ amountKrw: 30_000 });
+    expect(held.state().step).toBe('SUCCEEDED');
+  });
+
+  it('moves no flow once the shell dropped the run, and lets the next submission start its own', async () => {
+    const OTHER_ID = '0c9e8d7f-6a5b-4c3d-9e2f-1a0b9c8d7e6f';
+    const answers = [deferred<{ refundId: string; status: 'requested' }>(), deferred<{ refundId: string; status: 'requested' }>()];
+    const requestRefund = vi.fn().mockReturnValueOnce(answers[0]?.promise).mockReturnValueOnce(answers[1]?.promise);
+    const held = refundFlow();
+    const runs = createHeldRuns();
+    const callbacks = createRefundCallbacks(refundInputs(held.flow, { requestRefund }, runs));
+    const first = callbacks.submitRefund({ amountKrw: 30_000 });
+    await vi.waitFor(() => {
+      expect(requestRefund).toHaveBeenCalledTimes(1);
+    });
+    // A sign-out: the shell lets go of the request and starts the flow afresh for the next customer,
+    // who reviews and submits a refund of their own while the first is still on its way.
+    runs.drop();
+    held.flow.dispatch({ type: 'RESET' });
+    held.flow.dispatch({ type: 'UPDATE', amountKrw: 30_000, sourceCardLast4: '0385' });
+    held.flow.dispatch({ type: 'CONTINUE', quote: { feeKrw: 0, receiveKrw: 30_000, estimateCode: 'refund_3_5_business_days' } });
+    const second = callbacks.submitRefund({ amountKrw: 30_000 });
+    expect(second).not.toBeNull();
+    await vi.waitFor(() => {
+      expect(requestRefund).toHaveBeenCalledTimes(2);
+    });
+    answers[0]?.resolve({ refundId: REFUND_ID, status: 'requested' });
+    await first;
+    expect(held.state()).toMatchObject({ step: 'REVIEW', operationId: '', submissionUncertain: true });
+    answers[1]?.resolve({ refundId: OTHER_ID, status: 'requested' });
+    await second;
+    expect(held.state()).toMatchObject({ step: 'SUCCEEDED', operationId: OTHER_ID });
   });
 
   it('refuses a second request while the first is on its way, as uncertain', async () => {
@@ -195,7 +266,6 @@ describe('the re-check of an unknown refund', () => {
 describe('the transfer activation', () => {
   function transferInputs(activate: TransferCallbackInputs['client']['activateBalanceTransfer']) {
     const held = { activation: '' };
-    const running: { current: Promise<void> | null } = { current: null };
     const inputs: TransferCallbackInputs = {
       client: {
         authorizeFinancialAction: vi.fn(() => Promise.resolve({ proof: PROOF, expiresInSeconds: 300 as const, purpose: 'balance_transfer_activation' as const })),
@@ -217,14 +287,8 @@ describe('the transfer activation', () => {
       writeActivationOperationId: (id) => {
         held.activation = id;
       },
-      runActivation: (run) => {
-        if (running.current) return running.current;
-        running.current = run().finally(() => {
-          running.current = null;
-        });
-        return running.current;
-      },
-      runStart: (run) => run(),
+      runActivation: createHeldRuns().join,
+      runStart: (run) => run(() => true),
     };
     return { inputs, held };
   }
@@ -267,6 +331,21 @@ describe('the transfer activation', () => {
     answer.resolve({});
     await Promise.all([first, second]);
     expect(activate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the next customer\'s held id alone when an activation dropped at sign-out ends', async () => {
+    const answer = deferred<unknown>();
+    const { inputs, held } = transferInputs(vi.fn(() => answer.promise));
+    const runs = createHeldRuns();
+    const activation = createTransferCallbacks({ ...inputs, runActivation: runs.join }).activateTransfer();
+    await vi.waitFor(() => {
+      expect(held.activation).not.toBe('');
+    });
+    runs.drop();
+    held.activation = 'ios-op-balance_transfer_activation-0000000000-00000000000';
+    answer.resolve({});
+    await activation;
+    expect(held.activation).toBe('ios-op-balance_transfer_activation-0000000000-00000000000');
   });
 
   it('makes no id when the authorization fails', async () => {

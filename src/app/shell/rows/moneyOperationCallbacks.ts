@@ -1,10 +1,11 @@
 import type { V2ApiClient } from '../../../api/client';
-import { createFinancialClientOperationId, SensitiveActionPurpose } from '../../../api/contracts/sensitiveActions';
+import { SensitiveActionPurpose } from '../../../api/contracts/sensitiveActions';
 import { adaptHistoryResponse, type TransactionRow } from '../../../data/historyAdapter';
 import { adaptRefundQuote } from '../../../data/quoteAdapters';
 import { createBalanceTransferStageError, startBalanceTransfer, type BalanceTransferStartInputs } from '../../../wallet/balanceTransferStart';
 import { MoneyOperationEvent, MoneyOperationStep, type MoneyOperationFlowEvent, type MoneyOperationState } from '../../../wallet/moneyOperationFlow';
 import { memberOf } from '../../../api/text';
+import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
 
 export type MoneyOperationFlowHandle = Readonly<{
   dispatch: (event: MoneyOperationFlowEvent) => void;
@@ -13,13 +14,18 @@ export type MoneyOperationFlowHandle = Readonly<{
 }>;
 
 export type RefundCallbackInputs = Readonly<{
-  client: Pick<V2ApiClient, 'getRefundQuote' | 'requestRefund' | 'getHistory'>;
+  client: Pick<V2ApiClient, 'getRefundQuote' | 'requestRefund' | 'getHistory' | 'authorizeFinancialAction'>;
   customer: string;
   flow: MoneyOperationFlowHandle;
   reloadDashboard: () => Promise<void>;
   reloadHistory: () => Promise<void>;
-  /** The shell's one-at-a-time guard; null when a refund request is still on its way. */
-  runSubmission: (submission: () => Promise<void>) => Promise<void> | null;
+  /**
+   * The shell's one-at-a-time guard; null when a refund request is still on its way. The run is
+   * told whether the shell still holds it: a dropped run moves no flow.
+   */
+  runSubmission: (submission: (live: () => boolean) => Promise<void>) => Promise<void> | null;
+  /** The shell's holder of the client operation id of the review that is shown. */
+  operationIdFor: (review: object) => HeldOperationId;
 }>;
 
 /** The unchecked quote the refund form hands to its flow. */
@@ -60,9 +66,18 @@ export function refundOutcomeInHistory(rows: readonly TransactionRow[], refundId
   return null;
 }
 
+/**
+ * What names one review of a refund: its quote. Each continue from the form checks a quote into a
+ * new record, and nothing replaces it while the review is shown; the submission's marks copy the
+ * state around it.
+ */
+function refundReview(state: MoneyOperationState): object {
+  return state.quote ?? state;
+}
+
 /** The refund route's server callbacks: the quote, the submission and the check of an unknown status. */
 export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallbacks {
-  const { client, customer, flow, reloadDashboard, reloadHistory, runSubmission } = inputs;
+  const { client, customer, flow, reloadDashboard, reloadHistory, runSubmission, operationIdFor } = inputs;
   // An outcome reaches the flow only while it still follows that refund.
   const follows = (refundId: string) => {
     const state = flow.current();
@@ -76,26 +91,37 @@ export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallb
     return quote.receiveCurrency === '' ? base : { ...base, receiveAmount: quote.receiveAmount, feeAmount: quote.feeAmount };
   };
 
-  const send = async (amountKrw: number) => {
+  const send = async (amountKrw: number, held: HeldOperationId, live: () => boolean) => {
+    const dispatch = (event: MoneyOperationFlowEvent) => {
+      if (live()) flow.dispatch(event);
+    };
     // Marked before the request leaves: until its outcome is known, no review may send another.
-    flow.dispatch({ type: MoneyOperationEvent.SUBMISSION_SENT });
+    dispatch({ type: MoneyOperationEvent.SUBMISSION_SENT });
+    let authorization;
+    try {
+      authorization = await authorizeFinancialOperation(client, SensitiveActionPurpose.REFUND, held);
+    } catch (error) {
+      // Nothing was sent, so nothing can have been taken: the review may simply be tried again.
+      dispatch({ type: MoneyOperationEvent.SUBMISSION_REFUSED });
+      throw createBalanceTransferStageError('REFUND-REQUEST', { code: memberOf(error, 'code') });
+    }
     let result;
     try {
-      result = await client.requestRefund(customer, { amountKrw });
+      result = await client.requestRefund(customer, { amountKrw }, authorization);
     } catch (error) {
-      if (!refundOutcomeUnknown(error)) flow.dispatch({ type: MoneyOperationEvent.SUBMISSION_REFUSED });
+      if (!refundOutcomeUnknown(error)) dispatch({ type: MoneyOperationEvent.SUBMISSION_REFUSED });
       throw createBalanceTransferStageError('REFUND-REQUEST', error);
     }
     // A customer who left the flow meanwhile sees the refund on Home; no other attempt takes it over.
-    const followed = flow.current().submissionUncertain === true;
-    if (followed) flow.dispatch({ type: MoneyOperationEvent.SUBMIT, operationId: result.refundId });
+    const followed = live() && flow.current().submissionUncertain === true;
+    if (followed) dispatch({ type: MoneyOperationEvent.SUBMIT, operationId: result.refundId });
     await reloadDashboard();
     if (!followed || !follows(result.refundId)) return;
-    flow.dispatch({ type: result.status === 'requested' ? MoneyOperationEvent.CONFIRMED : MoneyOperationEvent.STATUS_UNAVAILABLE });
+    dispatch({ type: result.status === 'requested' ? MoneyOperationEvent.CONFIRMED : MoneyOperationEvent.STATUS_UNAVAILABLE });
   };
 
   const submitRefund = ({ amountKrw }: Readonly<{ amountKrw: number }>) =>
-    runSubmission(() => send(amountKrw)) ??
+    runSubmission((live) => send(amountKrw, operationIdFor(refundReview(flow.current())), live)) ??
     Promise.reject(createBalanceTransferStageError('REFUND-REQUEST', { code: 'REFUND_IN_FLIGHT', retryable: true }));
 
   const recheckRefund = async () => {
@@ -122,8 +148,8 @@ export type TransferCallbackInputs = Omit<BalanceTransferStartInputs, 'client'> 
     client: BalanceTransferStartInputs['client'] & Pick<V2ApiClient, 'authorizeFinancialAction' | 'activateBalanceTransfer'>;
     readActivationOperationId: () => string;
     writeActivationOperationId: (id: string) => void;
-    runActivation: (activation: () => Promise<void>) => Promise<void>;
-    runStart: (start: () => Promise<void>) => Promise<void>;
+    runActivation: (activation: (live: () => boolean) => Promise<void>) => Promise<void>;
+    runStart: (start: (live: () => boolean) => Promise<void>) => Promise<void>;
   }>;
 
 export type TransferCallbacks = Readonly<{
@@ -137,22 +163,36 @@ const ACTIVATION = SensitiveActionPurpose.BALANCE_TRANSFER_ACTIVATION;
 export function createTransferCallbacks(inputs: TransferCallbackInputs): TransferCallbacks {
   const { client, customerId, runActivation, runStart } = inputs;
 
-  const activate = async () => {
-    const grant = await client.authorizeFinancialAction(ACTIVATION);
-    // One id for every attempt until one succeeds: a retry of the charge is the same charge.
-    let clientOperationId = inputs.readActivationOperationId();
-    if (clientOperationId === '') {
-      clientOperationId = createFinancialClientOperationId(ACTIVATION);
-      inputs.writeActivationOperationId(clientOperationId);
-    }
-    await client.activateBalanceTransfer(customerId, { clientOperationId, purpose: ACTIVATION, reauthProof: grant.proof });
-    inputs.writeActivationOperationId('');
+  const activate = async (live: () => boolean) => {
+    // One id for every attempt until one succeeds: a retry of the charge is the same charge. A run
+    // the shell dropped at a sign-out leaves the next customer's id alone.
+    const held: HeldOperationId = {
+      read: inputs.readActivationOperationId,
+      write: (id) => {
+        if (live()) inputs.writeActivationOperationId(id);
+      },
+    };
+    const authorization = await authorizeFinancialOperation(client, ACTIVATION, held);
+    await client.activateBalanceTransfer(customerId, authorization);
+    held.write('');
     await Promise.all([inputs.transferStatus.reload(), inputs.dashboard.reload()]);
   };
+
+  // A dropped start hands the next customer neither its session nor its operation id.
+  const start = (live: () => boolean) =>
+    startBalanceTransfer({
+      ...inputs,
+      writePendingOperationId: (id) => {
+        if (live()) inputs.writePendingOperationId(id);
+      },
+      setSessionId: (id) => {
+        if (live()) inputs.setSessionId(id);
+      },
+    });
 
   return Object.freeze({
     activateTransfer: () => runActivation(activate),
     // The screen passes the amount and card it shows; the start reads its own inputs instead.
-    startTransfer: () => runStart(() => startBalanceTransfer(inputs)),
+    startTransfer: () => runStart(start),
   });
 }

@@ -1,5 +1,6 @@
 import { isConvenienceCashPaymentMethod } from '../../../api/contracts/paymentMethods';
 import type { V2ApiClient } from '../../../api/client';
+import { SensitiveActionPurpose } from '../../../api/contracts/sensitiveActions';
 import type { PaymentMethodOption } from '../../../data/dashboardAdapter';
 import { adaptRechargeQuote } from '../../../data/quoteAdapters';
 import type { InAppBrowser } from '../../../platform/inAppBrowser/types';
@@ -8,6 +9,7 @@ import { createAndroidNativePayment } from '../../../wallet/androidNativePayment
 import { TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from '../../../wallet/topUpFlow';
 import type { TopUpQuoteAnswer } from '../../../wallet/topUpScreenTypes';
 import { createRefreshTopUp, createSubmitTopUp, type TopUpChoice } from '../../../wallet/topUpSubmission';
+import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
 
 export type TopUpFlowHandle = Readonly<{
   dispatch: (event: TopUpFlowEvent) => void;
@@ -16,7 +18,7 @@ export type TopUpFlowHandle = Readonly<{
 }>;
 
 export type TopUpCallbackInputs = Readonly<{
-  client: Pick<V2ApiClient, 'getRechargeQuote' | 'createRecharge' | 'createNativeRecharge' | 'syncRecharge'>;
+  client: Pick<V2ApiClient, 'getRechargeQuote' | 'createRecharge' | 'createNativeRecharge' | 'syncRecharge' | 'authorizeFinancialAction'>;
   customer: string;
   language: string;
   platform: string;
@@ -24,7 +26,13 @@ export type TopUpCallbackInputs = Readonly<{
   reloadDashboard: () => Promise<void>;
   paymentSheets: PaymentSheets;
   inAppBrowser: InAppBrowser;
-  runSubmission: (submission: () => Promise<void>) => Promise<void>;
+  /** The shell's held submission; the run is told whether the shell still holds it. */
+  runSubmission: (submission: (live: () => boolean) => Promise<void>) => Promise<void>;
+  /**
+   * The shell's holder of the client operation id of one review. A review is its flow state: the
+   * review step changes nothing in it until it is left, and every arrival at the review is a new one.
+   */
+  operationIdFor: (review: object) => HeldOperationId;
 }>;
 
 export type TopUpCallbacks = Readonly<{
@@ -60,7 +68,7 @@ export function offeredPaymentMethods(methods: readonly PaymentMethodOption[], a
 
 /** The top-up route's server callbacks: the quote, the submission and the status refresh. */
 export function createTopUpCallbacks(inputs: TopUpCallbackInputs): TopUpCallbacks {
-  const { client, customer, language, platform, flow, reloadDashboard, paymentSheets, inAppBrowser, runSubmission } = inputs;
+  const { client, customer, language, platform, flow, reloadDashboard, paymentSheets, inAppBrowser, runSubmission, operationIdFor } = inputs;
   const { presentAndroidNativePayment } = createAndroidNativePayment(paymentSheets);
   const base = { api: client, customerId: customer, platform, language, reloadDashboard, presentNativePayment: presentAndroidNativePayment, inAppBrowser };
 
@@ -75,7 +83,19 @@ export function createTopUpCallbacks(inputs: TopUpCallbackInputs): TopUpCallback
     return shown.step === TopUpStep.PROCESSING && shown.operationId === rechargeId;
   };
   const submitTopUp = (choice: TopUpChoice) =>
-    runSubmission(() => createSubmitTopUp({ ...base, dispatch: dispatchForRecharge(flow, '', choice), isFollowed })(choice));
+    runSubmission((live) => {
+      const held = operationIdFor(flow.current());
+      const dispatch = dispatchForRecharge(flow, '', choice);
+      return createSubmitTopUp({
+        ...base,
+        // A run the shell dropped (the customer signed out) moves no flow and opens no sheet.
+        dispatch: (event) => {
+          if (live()) dispatch(event);
+        },
+        isFollowed: (rechargeId) => live() && isFollowed(rechargeId),
+        authorize: () => authorizeFinancialOperation(client, SensitiveActionPurpose.TOP_UP, held),
+      })(choice);
+    });
 
   const refreshTopUp = (operationId: string) => createRefreshTopUp({ ...base, dispatch: dispatchForRecharge(flow, operationId) })(operationId);
 

@@ -1,6 +1,6 @@
-import { useCallback, useRef } from 'react';
 import { usePaymentMethodsData, type PaymentMethodsData } from '../../../data/usePaymentMethodsData';
 import type { ShellCore } from '../shellCore';
+import { useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from './customerHeld';
 
 export type TopUpShell = Readonly<{
   paymentMethods: PaymentMethodsData;
@@ -8,8 +8,11 @@ export type TopUpShell = Readonly<{
    * Runs a top-up submission unless one is already running, in which case the call joins the
    * running one. A review step shown again while a recharge is still being created or paid (after
    * back and forward, or after leaving and coming back) can therefore never open a second sheet.
+   * The run belongs to the signed-in customer: after a sign-out nobody joins it or hears from it.
    */
-  runSubmission: (submission: () => Promise<void>) => Promise<void>;
+  runSubmission: (submission: HeldRunBody) => Promise<void>;
+  /** The client operation id of the recharge a review creates, kept through that review's retries. */
+  operationIdFor: ReviewOperationIds['heldFor'];
 }>;
 
 /** What the top-up route needs to outlive its screen: the payment methods, loaded only on "topup", and the running submission. */
@@ -20,14 +23,7 @@ export function useTopUpShell(core: ShellCore): TopUpShell {
     customerId: core.customer,
     enabled: conditions.signedIn && conditions.customerData && core.route === 'topup',
   });
-  const running = useRef<Promise<void> | null>(null);
-  const runSubmission = useCallback((submission: () => Promise<void>) => {
-    if (running.current) return running.current;
-    const run = submission().finally(() => {
-      running.current = null;
-    });
-    running.current = run;
-    return run;
-  }, []);
-  return { paymentMethods, runSubmission };
+  const runSubmission = useCustomerRuns(core.customer).join;
+  const operationIdFor = useReviewOperationIds(core.customer);
+  return { paymentMethods, runSubmission, operationIdFor };
 }

@@ -6,6 +6,7 @@ import {
   type BalanceTransferStatusData,
 } from '../../../data/useBalanceTransferData';
 import type { ShellCore } from '../shellCore';
+import { useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from './customerHeld';
 
 /** What the refund and transfer routes hold beyond their screens: ids, loaders and the operations in flight. */
 export type TransferShell = Readonly<{
@@ -25,30 +26,20 @@ export type TransferShell = Readonly<{
   /** A dismissed session result: forgets the session id and the pending start's operation id. */
   dismissSession: () => void;
   /** Runs an activation, or joins the one already running: it is one operation. */
-  runActivation: (activation: () => Promise<void>) => Promise<void>;
+  runActivation: (activation: HeldRunBody) => Promise<void>;
   /** Runs a transfer start, or joins the one already running. */
-  runStart: (start: () => Promise<void>) => Promise<void>;
+  runStart: (start: HeldRunBody) => Promise<void>;
   /**
    * Runs a refund request unless one is still on its way, and then gives null: the first may yet be
-   * taken. This outlives the screen, so leaving and coming back cannot send two at once.
+   * taken. This outlives the screen, so leaving and coming back cannot send two at once; it does
+   * not outlive the customer, whose sign-out drops it.
    */
-  runRefundSubmission: (submission: () => Promise<void>) => Promise<void> | null;
+  runRefundSubmission: (submission: HeldRunBody) => Promise<void> | null;
+  /** The client operation id of the refund a review requests, kept through that review's retries. */
+  refundOperationIdFor: ReviewOperationIds['heldFor'];
   status: BalanceTransferStatusData;
   session: BalanceTransferSessionData;
 }>;
-
-/** One operation at a time: a call while one runs gets the running one's promise. */
-function useJoinedRun(): (run: () => Promise<void>) => Promise<void> {
-  const running = useRef<Promise<void> | null>(null);
-  return useCallback((run: () => Promise<void>) => {
-    if (running.current) return running.current;
-    const started = run().finally(() => {
-      running.current = null;
-    });
-    running.current = started;
-    return started;
-  }, []);
-}
 
 /** The balance transfer's held ids and its two loaders, which load only on "transfer"; the refund's request in flight. */
 export function useTransferShell(core: ShellCore): TransferShell {
@@ -57,7 +48,6 @@ export function useTransferShell(core: ShellCore): TransferShell {
   const [refreshKey, setRefreshKey] = useState(0);
   const pendingOperationId = useRef('');
   const activationOperationId = useRef('');
-  const refundInFlight = useRef(false);
   const onTransfer = conditions.signedIn && conditions.customerData && core.route === 'transfer';
   const status = useBalanceTransferStatus({ api: core.client, customerId: core.customer, enabled: onTransfer });
   const session = useBalanceTransferSessionResult({
@@ -87,15 +77,10 @@ export function useTransferShell(core: ShellCore): TransferShell {
     dismissSession();
     activationOperationId.current = '';
   }, [dismissSession]);
-  const runActivation = useJoinedRun();
-  const runStart = useJoinedRun();
-  const runRefundSubmission = useCallback((submission: () => Promise<void>) => {
-    if (refundInFlight.current) return null;
-    refundInFlight.current = true;
-    return submission().finally(() => {
-      refundInFlight.current = false;
-    });
-  }, []);
+  const runActivation = useCustomerRuns(core.customer).join;
+  const runStart = useCustomerRuns(core.customer).join;
+  const runRefundSubmission = useCustomerRuns(core.customer).single;
+  const refundOperationIdFor = useReviewOperationIds(core.customer);
 
   // Also at the moment a sign-in starts: a transfer session never outlives its customer.
   if (!conditions.signedIn && sessionId !== '') setSessionId('');
@@ -132,6 +117,7 @@ export function useTransferShell(core: ShellCore): TransferShell {
     runActivation,
     runStart,
     runRefundSubmission,
+    refundOperationIdFor,
     status,
     session,
   };
