@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { stringsFor, type StringCatalog } from '../src/i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
 import type { V2Language } from '../src/i18n/languages';
-import { expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
+import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
 import { playApi } from './playedApi';
 import { checkScreen as check } from './screens';
 
@@ -54,11 +54,13 @@ describe('the card screens in the preview', () => {
     const expiry = page.getByLabel(t.expiryLabel, { exact: true });
     await expiry.pressSequentially('1227');
     expect(await expiry.inputValue()).toBe('12/27');
+    await expectAccessible(page, `${code}-card-register-expiry`);
     await page.getByRole('button', { name: t.continueAction }).click();
     const cvc = page.getByLabel(t.cvcLabel, { exact: true });
     expect(await cvc.getAttribute('type')).toBe('password');
     await cvc.pressSequentially('12345');
     expect(await cvc.inputValue()).toBe('1234');
+    await expectAccessible(page, `${code}-card-register-cvc`);
     // The keyboard's done key moves on as the button does.
     await cvc.press('Enter');
     await page.getByText(stepLine(S, 4)).waitFor();
@@ -150,6 +152,7 @@ describe('the card screens with a server', () => {
     await page.getByRole('button', { name: t.confirmation.confirmAction }).click();
     await page.getByRole('radio').getByText(t.status.locked).waitFor();
     expect(state.cardStatus).toBe('suspended');
+    await expectAccessible(page, `${code}-cards-live-locked`);
 
     await menuRow(page, t.actions.deleteCard).click();
     await page.getByRole('heading', { name: deletion.title }).waitFor();
@@ -170,6 +173,7 @@ describe('the card screens with a server', () => {
 
     await page.getByRole('button', { name: t.deletionSuccess.action }).click();
     await page.getByText(S.home.registerCardTitle).waitFor();
+    await expectAccessible(page, `${code}-home-without-card`);
     expect(problems).toEqual([]);
   });
 });

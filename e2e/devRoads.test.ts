@@ -6,6 +6,7 @@ import { localStringsFor } from '../src/local/core/localStrings';
 import { localNationalityField } from '../src/local/screens/localNationality';
 import { seedPassword } from '../scripts/devServer/index';
 import { expectOnlyRefusedRequests, expectTimeLimits, openRoad, startDevRoads, type DevRoadsSetup, type Road, type RoadFigures } from './devRoads';
+import { expectAccessible } from './harness';
 import { checkScreen, signInToPreview } from './screens';
 
 const S = stringsFor('en');
@@ -128,9 +129,11 @@ describe('top-ups through real HTTP, with answers lost after the server applied 
     const pay = page.getByRole('button', { name: /^Pay / });
     await road.press(pay);
     await road.shows(page.getByRole('alert'));
+    await expectAccessible(page, 'dev-topup-sheet-create-lost');
     control.faults.add({ kind: 'lostAfterCommit', operation: 'syncRecharge' });
     await road.press(pay);
     await road.shows(page.getByRole('heading', { name: S.topUp.statusTitles.unknown }));
+    await expectAccessible(page, 'dev-topup-sheet-sync-lost');
     await road.press(page.getByRole('button', { name: S.topUp.retryStatus }));
     await road.shows(page.getByRole('heading', { name: S.topUp.statusTitles.succeeded }));
     await checkScreen(page, 'dev-topup-sheet-succeeded');
@@ -208,6 +211,7 @@ describe('the balance transfer through real HTTP', () => {
     const control = started().server.control;
     await road.press(page.getByRole('button', { name: S.home.transfer, exact: true }));
     await road.shows(page.getByRole('heading', { name: transfer.availabilityDisabled }));
+    await expectAccessible(page, 'dev-transfer-disabled');
     await page.getByRole('button', { name: transfer.activationAction }).click();
     await page.getByRole('checkbox', { name: transfer.activationConsent }).click();
     await checkScreen(page, 'dev-transfer-activation');
@@ -222,9 +226,11 @@ describe('the balance transfer through real HTTP', () => {
     expect(attempts.map((attempt) => attempt.outcome)).toEqual(['closed-by-client', 'answered']);
     expect(attempts[1]?.key).toBe(attempts[0]?.key);
     expect(control.counts().activations).toBe(1);
+    await expectAccessible(page, 'dev-transfer-ready');
 
     await page.getByRole('button', { name: transfer.reviewPreparation }).click();
     await page.getByRole('checkbox', { name: transfer.confirmationConsent }).click();
+    await expectAccessible(page, 'dev-transfer-confirmation');
     const checkout = page.context().waitForEvent('page');
     await road.press(page.getByRole('button', { name: transfer.startTransfer }));
     const opened = await checkout;
@@ -286,6 +292,7 @@ describe('card management through real HTTP', () => {
     await road.press(page.getByRole('button', { name: t.confirmation.confirmAction }));
     await road.shows(page.getByRole('radio').getByText(t.status.locked));
     expect(control.state().cards[0]?.status).toBe('suspended');
+    await expectAccessible(page, 'dev-cards-locked');
     await toggleLock(road, t.actions.unlock, t.status.active);
     expect(control.state().cards[0]?.status).toBe('active');
 
@@ -293,11 +300,13 @@ describe('card management through real HTTP', () => {
     await page.getByRole('heading', { name: t.confirmation.delete_card.title }).waitFor();
     await page.getByText(won(80_000)).first().waitFor();
     await page.getByRole('checkbox').click();
+    await expectAccessible(page, 'dev-card-delete-review');
     await road.press(page.getByRole('button', { name: t.confirmation.delete_card.confirmAction }));
     await road.shows(page.getByRole('heading', { name: t.deletionSuccess.title }));
     await checkScreen(page, 'dev-card-deleted');
     await road.press(page.getByRole('button', { name: t.deletionSuccess.action }));
     await road.shows(page.getByText(S.home.registerCardTitle));
+    await expectAccessible(page, 'dev-home-without-card');
 
     finish('card lock, unlock and delete', road);
     expect(control.requestsOf('updateCardStatus').map((request) => request.status)).toEqual([429, 200, 200]);
@@ -370,6 +379,8 @@ describe('support chat through real HTTP', () => {
     expect(sends.map((request) => request.outcome)).toEqual(['dropped', 'answered']);
     expect(sends[1]?.key).toBe(sends[0]?.key);
     expect(control.state().conversations[0]?.messages.filter((entry) => entry.body === message)).toHaveLength(1);
+    await page.getByText(message, { exact: true }).first().waitFor();
+    await expectAccessible(page, 'dev-chat-resent');
 
     const figure = finish('support message after a connection closed unanswered', road);
     expect(figure.supportMessages).toBe(1);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stringsFor } from '../src/i18n/catalog';
 import { seedPassword, startDevServer, type DevServer } from '../scripts/devServer/index';
-import { openPhonePage, startServedBuild, type ServedBuild } from './harness';
+import { expectAccessible, openPhonePage, startServedBuild, type ServedBuild } from './harness';
 import { checkScreen, signInToPreview } from './screens';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
@@ -32,9 +32,13 @@ describe('the development build against the server over plain http', () => {
     await signInToPreview(page, 'en', seedPassword());
     await page.getByRole('button', { name: S.home.topUp, exact: true }).click();
     await page.getByRole('radio', { name: /₩10,000/ }).click();
+    await expectAccessible(page, 'dev-http-topup-amount');
     await page.getByRole('button', { name: S.topUp.amountAction }).click();
     await page.getByRole('radio', { name: /^Online card page/ }).click();
+    await expectAccessible(page, 'dev-http-topup-method');
     await page.getByRole('button', { name: S.topUp.methodAction }).click();
+    await page.getByRole('heading', { name: S.topUp.reviewTitle }).waitFor();
+    await expectAccessible(page, 'dev-http-topup-review');
     // The browser's in-app browser opens the page in a tab and says at once that it opened.
     const tab = page.context().waitForEvent('page');
     await page.getByRole('button', { name: /^Pay / }).click();

@@ -208,9 +208,6 @@ export function serveBuild(hooks: SuiteHooks, options: Readonly<{ env: Readonly<
   return serveForSuite(hooks, () => startServedBuild(options), 'the server build');
 }
 
-/** The impacts that fail a screen; moderate and minor findings are returned but pass. */
-const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
-
 function describeViolation(violation: Result): string {
   const nodes = violation.nodes.slice(0, 5).map((node) => {
     const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
@@ -221,17 +218,14 @@ function describeViolation(violation: Result): string {
 }
 
 /**
- * Scans what the page shows with axe-core and throws, listing each finding, when any is critical or
- * serious. Colour contrast is left out: the colours are the design's tokens, measured elsewhere.
- * Returns the moderate and minor findings, which pass.
+ * Scans what the page shows with axe-core and throws, listing each finding, on any finding of any
+ * impact. Colour contrast is left out: the colours are the design's tokens, measured elsewhere.
  */
-export async function expectAccessible(page: Page, screenName: string): Promise<readonly Result[]> {
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const failing = results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
-  if (failing.length > 0) {
-    throw new Error(`${screenName}: ${failing.length} critical or serious accessibility findings\n${failing.map(describeViolation).join('\n')}`);
+  if (results.violations.length > 0) {
+    throw new Error(`${screenName}: ${results.violations.length} accessibility findings\n${results.violations.map(describeViolation).join('\n')}`);
   }
-  return results.violations;
 }
 
 /**

@@ -7,7 +7,7 @@ import { localCountryPhoneTexts } from '../src/local/screens/localCallingCodes';
 import { localWon } from '../src/local/screens/localCheckoutForm';
 import { localNationalityField } from '../src/local/screens/localNationality';
 import { LOCAL_SAMPLE_PRODUCTS } from '../src/local/screens/localSampleProducts';
-import { expectRealGlyphs, openPhonePage, screenshot, servePreview } from './harness';
+import { expectAccessible, expectRealGlyphs, openPhonePage, screenshot, servePreview } from './harness';
 import { checkScreen, layoutProblems, shownWhole, signInToPreview } from './screens';
 import { PIXEL_PNG } from './pictures';
 
@@ -64,6 +64,7 @@ describe('the local checkout road in the preview', () => {
     await page.getByRole('heading', { name: titleIn(language) }).waitFor();
     await page.getByRole('radio', { name: new RegExp(escapeRegExp(NIGHT_PASS?.title ?? 'Night Pass')) }).click();
     await page.getByRole('button', { name: `${LS.increaseGuests}: ${CHILD?.title ?? 'Child'}` }).click();
+    await expectAccessible(page, `${language}-local-product-sauna`);
     await page.getByRole('button', { name: LS.traveler, exact: true }).click();
 
     await page.getByRole('heading', { name: LS.review }).waitFor();

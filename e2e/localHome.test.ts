@@ -101,6 +101,7 @@ describe('the local home and catalogue in the preview', () => {
     // The position is read; the preview has no server to find anything near it.
     await page.getByText(LS.nearbyUnavailable).waitFor();
     await page.getByRole('button', { name: LS.retry }).waitFor();
+    await expectAccessible(page, 'en-local-home-location-allowed');
     expect(problems).toEqual([]);
     await page.close();
   });

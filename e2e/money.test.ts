@@ -3,7 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
 import type { V2Language } from '../src/i18n/languages';
-import { iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
+import { expectAccessible, iconFontLoaded, openPhonePage, PLAYED_API_ORIGIN, PLAYED_SERVER_ENV, serveBuild, servePreview } from './harness';
 import { playApi } from './playedApi';
 import { checkScreen, shownWhole, signInToPreview } from './screens';
 
@@ -55,6 +55,8 @@ describe('the refund and transfer roads in the preview', () => {
     await shownWhole(page, won(100_000));
     await checkScreen(page, `${code}-transfer-review`);
     await page.getByRole('button', { name: transfer.submitAction.replace('{{amount}}', won(100_000)) }).click();
+    await page.getByText(shared.previewResult).waitFor();
+    await expectAccessible(page, `${code}-transfer-processing`);
     await page.getByRole('button', { name: shared.previewSucceeded, exact: true }).click();
     await page.getByRole('heading', { name: transfer.statusSucceeded }).waitFor();
     await checkScreen(page, `${code}-transfer-succeeded`);
@@ -145,10 +147,12 @@ describe('the live refund and transfer views against a scripted server', () => {
     await page.getByRole('button', { name: S.home.refund, exact: true }).click();
     await page.getByRole('radio', { name: /2222/ }).click();
     await page.getByRole('radio', { name: won(30_000) }).click();
+    await expectAccessible(page, `${code}-refund-live-form`);
     await page.getByRole('button', { name: refund.formAction }).click();
     await page.getByRole('heading', { name: refund.reviewTitle }).waitFor();
     await shownWhole(page, formatV2Money({ amountMajor: 21.4, currency: 'USD', locale: code }) ?? '');
     await page.getByRole('checkbox', { name: refund.executionConsent }).click();
+    await expectAccessible(page, `${code}-refund-live-review`);
     const submit = page.getByRole('button', { name: refund.submitAction.replace('{{amount}}', won(30_000)) });
     await submit.click();
     await page.getByText(refund.submissionUncertain).waitFor();

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { countryPickerTexts } from '../src/auth/countryCallingCodes';
+import { stringsFor } from '../src/i18n/catalog';
+import { LANGUAGE_OPTIONS } from '../src/i18n/languageOptions';
+import type { V2Language } from '../src/i18n/languages';
 import { expectAccessible, expectRealGlyphs, iconFontLoaded, openPhonePage, screenshot, servePreview } from './harness';
 import { layoutProblems } from './screens';
 
@@ -180,6 +184,8 @@ describe('the preview road', () => {
 
     await page.getByRole('tab', { name: road.profileTab }).click();
     expect(await page.getByRole('tab', { name: road.profileTab }).getAttribute('aria-selected')).toBe('true');
+    // The profile arrives in a chunk of its own: scan it once drawn, not its placeholder.
+    await page.getByRole('heading', { name: road.profileTab }).waitFor();
     await expectAccessible(page, 'profile tab');
     await page.getByRole('tab', { name: road.homeTab }).click();
     await page.getByText(road.paymentBalance).waitFor();
@@ -207,29 +213,36 @@ describe('the preview road', () => {
     expect(problems).toEqual([]);
   });
 
-  it('shows the signed-out screens and the plain country sheet accessibly, each new screen taking the focus', async () => {
+  it.each<V2Language>(['en', 'ko'])('shows the signed-out screens and the plain country sheet accessibly in %s, each new screen taking the focus', async (code) => {
+    const S = stringsFor(code).auth;
     const { page, problems } = await openPhonePage(preview().browser, preview().url);
-    await page.getByRole('button', { name: 'New to SOLVENARI? Sign up' }).click();
-    await page.getByRole('heading', { name: 'Enter your phone number' }).waitFor();
-    expect(await focused(page)).toBe('heading: Enter your phone number');
+    if (code !== 'en') {
+      await page.getByRole('button', { name: stringsFor('en').auth.languageAccessibility }).first().click();
+      await page.getByRole('radio', { name: LANGUAGE_OPTIONS.find((option) => option.code === code)?.value ?? '' }).click();
+      await page.getByText(S.signInTitle).waitFor();
+      await settle(page);
+    }
+    await page.getByRole('button', { name: S.startRegistration }).click();
+    await page.getByRole('heading', { name: S.registrationTitles.phone }).waitFor();
+    expect(await focused(page)).toBe(`heading: ${S.registrationTitles.phone}`);
     expect(await layoutProblems(page)).toEqual([]);
     await expectAccessible(page, 'registration');
-    await screenshot(page, 'en-registration');
+    await screenshot(page, `${code}-registration`);
 
-    await page.getByRole('button', { name: 'Select country code: +82' }).click();
+    await page.getByRole('button', { name: `${countryPickerTexts(code).title}: +82` }).click();
     await settle(page);
     expect(await layoutProblems(page)).toEqual([]);
     await expectAccessible(page, 'registration country sheet');
     await page.keyboard.press('Escape');
     await settle(page);
 
-    await page.getByRole('button', { name: 'Back to sign in' }).click();
-    await page.getByRole('button', { name: 'Forgot your password?' }).click();
-    await page.getByRole('heading', { name: 'Reset your password' }).waitFor();
-    expect(await focused(page)).toBe('heading: Reset your password');
+    await page.getByRole('button', { name: S.backToSignIn }).click();
+    await page.getByRole('button', { name: S.forgotPassword }).click();
+    await page.getByRole('heading', { name: S.resetTitle }).waitFor();
+    expect(await focused(page)).toBe(`heading: ${S.resetTitle}`);
     expect(await layoutProblems(page)).toEqual([]);
     await expectAccessible(page, 'password reset');
-    await screenshot(page, 'en-password-reset');
+    await screenshot(page, `${code}-password-reset`);
     expect(problems).toEqual([]);
   });
 });

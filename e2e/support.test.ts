@@ -65,6 +65,9 @@ describe.each<V2Language>(['en', 'ko'])('customer support in %s', (language) => 
     await checkScreen(page, 'support-link-chat', language, S.chat.greeting);
 
     await page.getByRole('button', { name: S.common.back }).click();
+    // The home shares the chat's failure until its retry reloads the list.
+    await page.getByRole('button', { name: S.support.retry }).waitFor();
+    await expectAccessible(page, `${language}-support-home-failed`);
     await page.getByRole('button', { name: S.support.retry }).click();
     await page.getByText(S.support.empty).waitFor();
     await checkScreen(page, 'support-home', language, S.support.question);
@@ -99,6 +102,7 @@ describe.each<V2Language>(['en', 'ko'])('customer support in %s', (language) => 
     const refusal = language === 'ko' ? '카드번호 전체, CVC 또는 비밀번호는 보낼 수 없어요.' : 'Remove full card numbers, CVCs, and passwords before sending.';
     await page.getByText(new RegExp(`^${escape(refusal)}`)).waitFor();
     expect(await page.getByLabel(S.chat.placeholder).inputValue()).toBe('4111 1111 1111 1111');
+    await expectAccessible(page, `${language}-support-chat-refused`);
     await page.getByLabel(S.chat.placeholder).fill('');
 
     await page.getByRole('button', { name: S.common.back }).click();
@@ -111,6 +115,7 @@ describe.each<V2Language>(['en', 'ko'])('customer support in %s', (language) => 
     await checkScreen(page, 'support-home-request', language, subject);
     await row.click();
     await page.getByText(new RegExp(`^${escape(message.split('\n')[0] ?? '')}`)).first().waitFor();
+    await expectAccessible(page, `${language}-support-request-chat`);
     expect(problems).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ export type NotificationPermissionModalProps = {
 export function NotificationPermissionModal({ visible, prompt, requiresSettings = false, onConfirm, onClose }: NotificationPermissionModalProps) {
   const texts = prompt ?? null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal aria-label={texts?.title ?? ''} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame}>
         <View style={styles.backdrop} />
         <View style={styles.card} accessibilityViewIsModal>

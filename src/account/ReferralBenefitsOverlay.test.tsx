@@ -45,6 +45,11 @@ describe('the referral benefits overlay', () => {
     expect(container.textContent).toBe('');
   });
 
+  it('is a modal dialog named by its header, since it covers the whole frame', () => {
+    renderOverlay({});
+    expect(screen.getByRole('dialog', { name: en.group }).getAttribute('aria-modal')).toBe('true');
+  });
+
   it.each([
     ['a sign-up reward paid on 4 March', { id: 'a', role: 'referred', cashbackKrw: 2500, status: 'paid', paidAt: '2025-03-04T10:00:00Z' }, 'Sign-up reward', '+₩2,500', '2025-03-04 · Paid'],
     ['a referral reward waiting for a card, dated by creation', { role: 'referrer', cashbackKrw: '12500', status: 'pending_card', createdAt: '2025-01-02T00:00:00Z' }, 'Referral reward', '+₩12,500', '2025-01-02 · Waiting for card'],

@@ -36,7 +36,8 @@ export function ReferralBenefitsOverlay({
   if (!state.visible) return null;
   const rows = state.items.map((item, index) => presentReferralItem(item, index, text));
   return (
-    <View style={styles.layer}>
+    // Drawn over the whole frame, landmarks included, so it is a dialog of its own.
+    <View role="dialog" aria-modal aria-label={text.group} style={styles.layer}>
       <DetailNavigationHeader accessibilityLabel={backText} title={text.group} onBack={onClose} />
       <ScrollView
         style={coreStyles.screen}

@@ -86,11 +86,11 @@ function isSetLater(path: string): boolean {
 }
 
 /**
- * The finished composition of a catalogue assembled from a full reviewed layer (154 values) and a
+ * The finished composition of a catalogue assembled from a full reviewed layer (155 values) and a
  * full generated layer (452 texts): group, reviewed, generated, English, set later.
  */
 const FINISHED_COMPOSITION: ReadonlyArray<[string, number, number, number, number]> = [
-  ['common', 5, 0, 0, 0],
+  ['common', 6, 0, 0, 0],
   ['auth', 0, 37, 0, 26],
   ['home', 0, 26, 6, 0],
   ['history', 52, 0, 0, 2],
@@ -111,7 +111,7 @@ const FINISHED_COMPOSITION: ReadonlyArray<[string, number, number, number, numbe
  * self-name not counted: group, reviewed, generated.
  */
 const LAYER_COMPOSITION: ReadonlyArray<[string, number, number]> = [
-  ['common', 5, 0],
+  ['common', 6, 0],
   ['auth', 0, 38],
   ['home', 0, 26],
   ['history', 54, 0],
@@ -247,12 +247,12 @@ export function itComposesByKeptEnglish(layers: KeptEnglishComposition): void {
   });
 
   const generatedSize = 452 + translatedByRule(layers.rule);
-  it(`sizes the layers: 154 reviewed values over four English method copies, ${generatedSize} generated texts`, () => {
+  it(`sizes the layers: 155 reviewed values over four English method copies, ${generatedSize} generated texts`, () => {
     const copies = layers.englishCopies;
     expect(copies.map(([path]) => [path, englishText.get(path)])).toEqual(copies);
-    expect(layers.reviewed.size - copies.length).toBe(154);
+    expect(layers.reviewed.size - copies.length).toBe(155);
     expect(layers.generated.size).toBe(generatedSize);
-    expect(layers.finished).toHaveLength(723);
+    expect(layers.finished).toHaveLength(724);
   });
 
   it('gives no key that English lacks and no generated history, common or support', () => {
@@ -327,8 +327,8 @@ export function itHoldsFullLayers(layers: GeneratedLayerComposition): void {
   const { reviewedText, upperText: generatedText } = layers;
 
   const generatedSize = 452 + translatedByRule(layers.rule);
-  it(`hold 154 reviewed values (the self-name and 153 texts) and ${generatedSize} generated texts`, () => {
-    expect(reviewedText.size).toBe(154);
+  it(`hold 155 reviewed values (the self-name and 154 texts) and ${generatedSize} generated texts`, () => {
+    expect(reviewedText.size).toBe(155);
     expect(generatedText.size).toBe(generatedSize);
   });
 

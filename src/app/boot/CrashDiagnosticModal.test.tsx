@@ -26,6 +26,7 @@ describe('CrashDiagnosticModal', () => {
   it('closes only through its button', () => {
     const onDismiss = vi.fn();
     render(<CrashDiagnosticModal record={{ code: 'SV-RF-1', checkpoint: 'x', stack: 'at g' }} onDismiss={onDismiss} />);
+    expect(screen.getByRole('dialog', { name: '앱 종료 진단' })).toBeTruthy();
     expect(screen.getByText('at g')).toBeTruthy();
     // The hardware back key of a modal arrives as its close request.
     fireEvent.keyUp(document, { key: 'Escape' });

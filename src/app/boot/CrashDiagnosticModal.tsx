@@ -3,6 +3,7 @@ import type { StoredAndroidDiagnostic } from '../core/diagnostics';
 
 // Fixed colours, like the boot-failure screen: this modal reports on a run that went wrong.
 const BRAND = '#F45A1F';
+const TITLE = '앱 종료 진단';
 
 export type CrashDiagnosticModalProps = {
   record: StoredAndroidDiagnostic | null;
@@ -35,12 +36,12 @@ export function crashDiagnosticLines(record: StoredAndroidDiagnostic): { lines: 
 export function CrashDiagnosticModal({ record, onDismiss }: CrashDiagnosticModalProps) {
   const details = record ? crashDiagnosticLines(record) : null;
   return (
-    <Modal visible={record !== null} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal aria-label={TITLE} visible={record !== null} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.brand}>SOLVENARI</Text>
           <Text accessibilityRole="header" style={styles.title}>
-            앱 종료 진단
+            {TITLE}
           </Text>
           <Text style={styles.body}>
             아래 내용을 캡처해서 전달해 주세요. 개인정보·카드정보·로그인 정보는 기록하지 않았습니다.

@@ -34,23 +34,27 @@ export function SignedInFrame(props: SignedInFrameProps) {
   return (
     <View style={styles.frame}>
       <AndroidBackHandler enabled={!isRootRoute(route)} onBack={onBack} backKey={backKey} />
-      {routeHasDetailHeader(route) ? (
-        <DetailNavigationHeader
-          // A new header per route, so its title takes the focus as each detail screen opens.
-          key={route}
-          accessibilityLabel={S.common.back}
-          title={detailTitleForRoute(route, S, guideCode, LS)}
-          onBack={onBack}
-          status={chat ? props.chatStatus : ''}
-          actionAccessibilityLabel={chat ? S.chat.refresh : undefined}
-          onAction={chat ? props.onChatAction : undefined}
-        />
-      ) : null}
-      <View style={styles.content}>{children}</View>
+      {/* The route's screen and its header are the page's main landmark; the tab bar stands beside it. */}
+      <View role="main" style={styles.main}>
+        {routeHasDetailHeader(route) ? (
+          <DetailNavigationHeader
+            // A new header per route, so its title takes the focus as each detail screen opens.
+            key={route}
+            accessibilityLabel={S.common.back}
+            title={detailTitleForRoute(route, S, guideCode, LS)}
+            onBack={onBack}
+            status={chat ? props.chatStatus : ''}
+            actionAccessibilityLabel={chat ? S.chat.refresh : undefined}
+            onAction={chat ? props.onChatAction : undefined}
+          />
+        ) : null}
+        <View style={styles.content}>{children}</View>
+      </View>
       {routeShowsTabBar(route) ? (
         <TabBar
           route={route}
           bottomInset={bottomInset}
+          accessibilityLabel={S.common.tabBarAccessibilityLabel}
           labels={{ home: S.common.home, transit: S.common.transit, local: LS.tab, profile: S.common.profile }}
           onSelect={onSelectTab}
         />
@@ -63,5 +67,6 @@ export function SignedInFrame(props: SignedInFrameProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  main: { flex: 1 },
   content: { flex: 1 },
 });

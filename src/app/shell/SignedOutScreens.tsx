@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import type { RegistrationPayload } from '../../auth/signInRules';
 import { PasswordResetRequestScreen } from '../../auth/PasswordResetRequestScreen';
 import { RegistrationScreen } from '../../auth/RegistrationScreen';
@@ -22,8 +23,17 @@ export type SignedOutScreensProps = {
   pendingLocale?: string;
 };
 
-/** Until the session is signed in only these three screens can be reached. */
+/** The signed-out screen is the page's main landmark: it has no header or tab bar beside it. */
 export function SignedOutScreens(props: SignedOutScreensProps) {
+  return (
+    <View role="main" style={styles.main}>
+      <SignedOutScreen {...props} />
+    </View>
+  );
+}
+
+/** Until the session is signed in only these three screens can be reached. */
+function SignedOutScreen(props: SignedOutScreensProps) {
   const { route, setRoute, language, text, apiEnabled, session, client, onLocaleChange, pendingLocale } = props;
   const common = { text, locale: language, pendingLocale, languageOptions: LANGUAGE_OPTIONS, onLocaleChange };
   const goHome = () => {
@@ -63,3 +73,7 @@ export function SignedOutScreens(props: SignedOutScreensProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -18,7 +18,7 @@ describe('TabBar', () => {
     ['chat', 'My Info'],
     ['no-such-route', 'Home'],
   ])('on %s selects %s and shows only its icon filled', (route, selected) => {
-    render(<TabBar route={route} labels={LABELS} bottomInset={0} onSelect={() => undefined} />);
+    render(<TabBar accessibilityLabel="Main menu" route={route} labels={LABELS} bottomInset={0} onSelect={() => undefined} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(['Home', 'Transit', 'LOCAL', 'My Info']);
     const icons = [
@@ -37,7 +37,7 @@ describe('TabBar', () => {
 
   it('sets the tab id as the route, the selected tab too', () => {
     const onSelect = vi.fn();
-    render(<TabBar route="local-product" labels={LABELS} bottomInset={0} onSelect={onSelect} />);
+    render(<TabBar accessibilityLabel="Main menu" route="local-product" labels={LABELS} bottomInset={0} onSelect={onSelect} />);
     fireEvent.click(screen.getByRole('tab', { name: 'LOCAL' }));
     fireEvent.click(screen.getByRole('tab', { name: 'My Info' }));
     expect(onSelect.mock.calls).toEqual([['local'], ['profile']]);
@@ -47,7 +47,7 @@ describe('TabBar', () => {
     [0, '8px'],
     [34, '34px'],
   ])('keeps clear of a bottom inset of %i', (inset, padding) => {
-    render(<TabBar route="home" labels={LABELS} bottomInset={inset} onSelect={() => undefined} />);
+    render(<TabBar accessibilityLabel="Main menu" route="home" labels={LABELS} bottomInset={inset} onSelect={() => undefined} />);
     expect(screen.getByRole('tablist').style.paddingBottom).toBe(padding);
   });
 });

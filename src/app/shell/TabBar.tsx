@@ -13,36 +13,41 @@ const TABS: readonly Readonly<{ id: RootRoute; icon: IconName; selectedIcon: Ico
 
 export type TabBarProps = {
   route: string;
+  /** The name of the bar as a whole, which assistive technology reads with its landmark. */
+  accessibilityLabel: string;
   labels: TabLabels;
   bottomInset: number;
   onSelect: (tab: RootRoute) => void;
 };
 
-export function TabBar({ route, labels, bottomInset, onSelect }: TabBarProps) {
+export function TabBar({ route, accessibilityLabel, labels, bottomInset, onSelect }: TabBarProps) {
   const selectedTab = rootTabForRoute(route);
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(bottomInset, spacing.x2) }]}>
-      {TABS.map((tab) => {
-        const selected = tab.id === selectedTab;
-        const tint = selected ? colors.brand : colors.textTertiary;
-        return (
-          <Pressable
-            key={tab.id}
-            accessibilityRole="tab"
-            accessibilityLabel={labels[tab.id]}
-            accessibilityState={{ selected }}
-            onPress={() => {
-              onSelect(tab.id);
-            }}
-            style={styles.tab}
-          >
-            <Ionicons aria-hidden name={selected ? tab.selectedIcon : tab.icon} size={22} color={tint} />
-            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-              {labels[tab.id]}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The app's navigation landmark; the tabs keep their own list inside it.
+    <View role="navigation" aria-label={accessibilityLabel}>
+      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(bottomInset, spacing.x2) }]}>
+        {TABS.map((tab) => {
+          const selected = tab.id === selectedTab;
+          const tint = selected ? colors.brand : colors.textTertiary;
+          return (
+            <Pressable
+              key={tab.id}
+              accessibilityRole="tab"
+              accessibilityLabel={labels[tab.id]}
+              accessibilityState={{ selected }}
+              onPress={() => {
+                onSelect(tab.id);
+              }}
+              style={styles.tab}
+            >
+              <Ionicons aria-hidden name={selected ? tab.selectedIcon : tab.icon} size={22} color={tint} />
+              <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+                {labels[tab.id]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

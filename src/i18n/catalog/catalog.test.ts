@@ -22,7 +22,7 @@ const englishEntries = textEntries(CATALOGS.en);
 const englishText = new Map(englishEntries);
 
 const GROUP_COUNTS = {
-  common: 5,
+  common: 6,
   auth: 63,
   home: 32,
   history: 54,
@@ -109,9 +109,9 @@ describe.each(SUPPORTED_V2_LANGUAGES)('the finished %s catalogue', (language) =>
   const catalogue = CATALOGS[language];
   const entries = textEntries(catalogue);
 
-  it('has exactly the English keys, key order and list lengths: 723 texts', () => {
+  it('has exactly the English keys, key order and list lengths: 724 texts', () => {
     expect(entries.map(([path]) => path)).toEqual(englishEntries.map(([path]) => path));
-    expect(entries).toHaveLength(723);
+    expect(entries).toHaveLength(724);
   });
 
   it('has the fourteen groups in order with their text counts', () => {
@@ -236,7 +236,7 @@ describe('the base catalogues', () => {
   it('give Korean the same keys, key order and list lengths as English', () => {
     const paths = (catalogue: object) => textEntries(catalogue).map(([path]) => path);
     expect(paths(koreanCatalog)).toEqual(paths(englishCatalog));
-    expect(textEntries(englishCatalog)).toHaveLength(624);
+    expect(textEntries(englishCatalog)).toHaveLength(625);
   });
 
   it('hold no wording that the Korean or English term would rewrite', () => {

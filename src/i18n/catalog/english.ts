@@ -14,6 +14,7 @@ export const englishCatalog: BaseCatalog = deepFreeze({
     profile: 'My Info',
     back: 'Back',
     viewAll: 'View all',
+    tabBarAccessibilityLabel: 'Main menu',
   },
   auth: {
     signInTitle: 'Sign in to SOLVENARI',

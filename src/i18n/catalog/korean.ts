@@ -12,6 +12,7 @@ export const koreanCatalog: BaseCatalog = deepFreeze({
     profile: '내 정보',
     back: '뒤로',
     viewAll: '전체 보기',
+    tabBarAccessibilityLabel: '주 메뉴',
   },
   auth: {
     signInTitle: 'SOLVENARI에 로그인',

@@ -7,7 +7,7 @@ type Texts<K extends string> = Readonly<Record<K, string>>;
 // Groups of the base catalogues (English and Korean are written out in full in this shape).
 // ---------------------------------------------------------------------------------------------
 
-export type CommonTexts = Texts<'home' | 'transit' | 'profile' | 'back' | 'viewAll'>;
+export type CommonTexts = Texts<'home' | 'transit' | 'profile' | 'back' | 'viewAll' | 'tabBarAccessibilityLabel'>;
 
 export type RegistrationFieldCode = 'phone' | 'email' | 'name' | 'password';
 

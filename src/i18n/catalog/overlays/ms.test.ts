@@ -26,13 +26,13 @@ const { reviewedText, upperText: secondText, composition } = layers;
 const TERM = 'Pindahan baki';
 
 describe('the two Malay layers', () => {
-  it('hold 86 reviewed values (the self-name included) and 111 second-layer texts', () => {
-    expect(reviewedText.size).toBe(86);
+  it('hold 87 reviewed values (the self-name included) and 111 second-layer texts', () => {
+    expect(reviewedText.size).toBe(87);
     expect(secondText.size).toBe(111);
   });
 
   it.each<[string, number, number]>([
-    ['common', 5, 0],
+    ['common', 6, 0],
     ['auth', 0, 37],
     ['home', 0, 31],
     ['history', 25, 0],
@@ -78,7 +78,7 @@ describe('the two Malay layers', () => {
 
 describe('the finished Malay catalogue', () => {
   it.each<[string, number, number, number, number]>([
-    ['common', 5, 0, 0, 0],
+    ['common', 6, 0, 0, 0],
     ['auth', 0, 37, 26, 0],
     ['home', 0, 31, 0, 1],
     ['history', 24, 0, 2, 28],

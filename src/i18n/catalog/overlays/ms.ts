@@ -19,6 +19,7 @@ export const reviewedOverlay: ReviewedOverlay = {
     profile: 'Maklumat Saya',
     back: 'Kembali',
     viewAll: 'Lihat semua',
+    tabBarAccessibilityLabel: 'Menu utama',
   },
   history: {
     title: 'Transaksi',

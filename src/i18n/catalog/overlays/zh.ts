@@ -22,6 +22,7 @@ export const reviewedOverlay: ReviewedOverlay = {
     profile: '我的信息',
     back: '返回',
     viewAll: '查看全部',
+    tabBarAccessibilityLabel: '主菜单',
   },
   history: {
     title: '交易记录',

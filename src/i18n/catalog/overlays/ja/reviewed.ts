@@ -13,6 +13,7 @@ export const reviewedOverlay: ReviewedOverlay = {
     profile: 'マイ情報',
     back: '戻る',
     viewAll: 'すべて表示',
+    tabBarAccessibilityLabel: 'メインメニュー',
   },
   history: {
     title: '取引履歴',

@@ -14,6 +14,7 @@ export const reviewedOverlay: ReviewedOverlay = {
     profile: 'ข้อมูลของฉัน',
     back: 'ย้อนกลับ',
     viewAll: 'ดูทั้งหมด',
+    tabBarAccessibilityLabel: 'เมนูหลัก',
   },
   history: {
     title: 'ประวัติธุรกรรม',

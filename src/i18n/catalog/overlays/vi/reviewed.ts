@@ -13,6 +13,7 @@ export const reviewedOverlay: ReviewedOverlay = {
     profile: 'Cá nhân',
     back: 'Quay lại',
     viewAll: 'Xem tất cả',
+    tabBarAccessibilityLabel: 'Menu chính',
   },
   history: {
     title: 'Lịch sử giao dịch',
