@@ -23,7 +23,7 @@ describe('buildLocalMapDocument', () => {
     expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
     expect(page).toContain('<meta charset="utf-8">');
     expect(page).toContain('<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">');
-    expect(page).toMatch(/<style>[\s\S]*\.leaflet-container[\s\S]*html,body,#map\{height:100%;margin:0;background:#E5E7EB\}<\/style>/);
+    expect(page).toMatch(/<style>[\s\S]*\.leaflet-container[\s\S]*html,body,#map\{height:100%;margin:0;background:#E5E7EB\}\.leaflet-control-attribution a\{text-decoration:underline\}<\/style>/);
     expect(page).toContain('<div id="map"></div>');
     const [library, map] = scripts(page);
     expect(library?.length).toBeGreaterThan(100_000);

@@ -27,7 +27,8 @@ function pageSafeStyleSheet(styleSheet: string): string {
 
 const LIBRARY_SCRIPT = pageSafeScript(leafletScript);
 const LIBRARY_STYLE_SHEET = pageSafeStyleSheet(leafletStyleSheet);
-const PAGE_STYLE = 'html,body,#map{height:100%;margin:0;background:#E5E7EB}';
+// The credit's links sit inside its line of text; colour alone would not tell them from it.
+const PAGE_STYLE = 'html,body,#map{height:100%;margin:0;background:#E5E7EB}.leaflet-control-attribution a{text-decoration:underline}';
 
 function mapScript(latitude: number, longitude: number): string {
   const point = `[${JSON.stringify(latitude)},${JSON.stringify(longitude)}]`;
