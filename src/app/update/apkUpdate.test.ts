@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DistributionModule } from '../../platform/distribution/types';
 import type { HttpFetch, HttpResponse } from '../../platform/http/types';
 import { createFakeAlert } from '../../test/fakeAlert';
@@ -8,7 +8,7 @@ import { createFakeFetch, type FetchReply } from '../../test/fakeFetch';
 import { createFakeLinking } from '../../test/fakeLinking';
 import { deferred } from '../../test/deferred';
 import { hostileValues, randomValue, seededRandom } from '../../test/hostileValues';
-import { type AndroidApkUpdateFacilities, availableAndroidUpdate, useAndroidApkUpdate } from './apkUpdate';
+import { type AndroidApkUpdateFacilities, availableAndroidUpdate, loadApkUpdateTexts, useAndroidApkUpdate } from './apkUpdate';
 
 const HOST = 'download.example.com';
 const PACKAGE = `https://${HOST}/android/releases/solvenari-2.1.0-124.apk`;
@@ -145,6 +145,11 @@ async function settle(): Promise<void> {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
 }
+
+// The alert's texts arrive with the first offer; here they are already there, as after a first offer.
+beforeAll(async () => {
+  await loadApkUpdateTexts();
+});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -48,7 +48,9 @@ export type NotificationShellInputs = Readonly<{
  */
 export function useNotificationShell(core: ShellCore, { notifications, projectId }: NotificationShellInputs): NotificationShell {
   const { client, runtime, language, platform, conditions, customer } = core;
-  const { platform: appPlatform, version, buildNumber, timezone } = core.appInfo;
+  const { platform: appPlatform, version, buildNumber } = core.appInfo;
+  // Read only once someone signs in: the first read of the time zone is a noticeable moment of the start.
+  const timezone = conditions.signedIn ? core.appInfo.timezone : undefined;
   const enrollmentModule = useEnrollmentModule(conditions.signedIn);
   const enrollment: NotificationEnrollment | null = useMemo(
     () =>
