@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 /**
  * A part of the app that arrives in a chunk of its own. The first need loads it, and every later
@@ -63,12 +63,30 @@ export type OnDemandState<T> = Readonly<{
 /**
  * A part a view needs while `wanted`: loads it then, and follows its arrival whoever loaded it. A
  * failure is reported once per need, so a view can offer a retry or let the next need try again.
+ * What an arrival brings is drawn as a transition, in slices between the app's other work, so a
+ * part fetched in the background never holds the screen up for the length of its first drawing.
  */
 export function useOnDemand<T>(part: OnDemand<T>, wanted: boolean): OnDemandState<T> {
-  const value = useSyncExternalStore(part.subscribe, part.current);
+  const [arrived, setArrived] = useState<T | null>(part.current);
+  // Read at each drawing as well: a part that arrived before this view followed it is there at once.
+  const value = arrived ?? part.current();
   const [failed, setFailed] = useState(false);
   // The need is over: the next one starts afresh.
   if (!wanted && failed) setFailed(false);
+  useEffect(() => {
+    if (value !== null) return undefined;
+    const follow = () => {
+      const now = part.current();
+      if (now !== null) {
+        startTransition(() => {
+          setArrived(now);
+        });
+      }
+    };
+    const stop = part.subscribe(follow);
+    follow();
+    return stop;
+  }, [part, value]);
   useEffect(() => {
     if (!wanted || value !== null || failed) return undefined;
     let current = true;

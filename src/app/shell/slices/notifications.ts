@@ -1,7 +1,8 @@
-import { createElement, lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { NotificationEnrollment } from '../../../account/notificationEnrollment';
 import { useNotificationEnrollment, type NotificationEnrollmentState } from '../../../account/useNotificationEnrollment';
 import type { NotificationService } from '../../../platform/notifications/types';
+import { onDemand, useOnDemand } from '../../../ui/onDemand';
 import type { ShellCore } from '../shellCore';
 
 type EnrollmentModule = typeof import('../../../account/notificationEnrollment');
@@ -22,10 +23,9 @@ function useEnrollmentModule(wanted: boolean): EnrollmentModule | null {
   return module;
 }
 
-// The prompt shows at most once per sign-in, so its module arrives only when it first opens.
-const NotificationPermissionModal = lazy(() =>
-  import('../../../account/NotificationPermissionModal').then((module) => ({ default: module.NotificationPermissionModal })),
-);
+// The prompt shows at most once per sign-in, so its module arrives only when it first opens. One
+// that cannot arrive is not shown: the next sign-in asks again.
+const PERMISSION_MODAL = onDemand(() => import('../../../account/NotificationPermissionModal'));
 
 export type NotificationShell = Readonly<{
   /** The push enrollment state of the signed-in customer. */
@@ -95,13 +95,15 @@ export function useNotificationShell(core: ShellCore, { notifications, projectId
     setPromptVisible(true);
   }
 
+  const modal = useOnDemand(PERMISSION_MODAL, promptVisible);
+  if (promptVisible && modal.failed) setPromptVisible(false);
+  const NotificationPermissionModal = modal.value?.NotificationPermissionModal ?? null;
+
   const { enable } = state;
   const requiresSettings = code === 'denied';
-  const prompt = promptVisible
-    ? createElement(
-        Suspense,
-        { fallback: null },
-        createElement(NotificationPermissionModal, {
+  const prompt =
+    promptVisible && NotificationPermissionModal
+      ? createElement(NotificationPermissionModal, {
           visible: true,
           prompt: state.prompt,
           requiresSettings,
@@ -113,9 +115,8 @@ export function useNotificationShell(core: ShellCore, { notifications, projectId
             if (requiresSettings) void openSettings();
             else void enable();
           },
-        }),
-      )
-    : null;
+        })
+      : null;
 
   return { state, openSettings, prompt };
 }
