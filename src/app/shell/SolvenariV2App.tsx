@@ -31,8 +31,8 @@ const NO_APP_INFO: AppInfo = Object.freeze({});
 
 /**
  * The customer's side of the shell: home, the data, the flows and the frame. It is not needed to
- * draw the sign-in screen, so it comes in a chunk of its own: fetched as soon as a stored session
- * may be restored, which is every start, and again at sign-in if that fetch failed.
+ * draw the sign-in screen, so it comes in a chunk of its own: fetched while the restore reads, since
+ * any start may find a stored session, and fetched again at sign-in if that fetch failed.
  */
 const SIGNED_IN_SHELL = onDemand(() => import('./SignedInShell'));
 
@@ -72,7 +72,7 @@ export function SolvenariV2App({
   const beforeSignOut = useMemo(() => createSupportPushCleanup(runtime, client), [runtime, client]);
   // Declared before the session, so the fetch is asked for in the same moment as the restore's read:
   // with a stored session, home can follow the restore without a wait of its own. It starts once the
-  // first drawing is on screen, which a phone's secure store takes longer to answer than.
+  // first drawing is on screen; fetched any earlier, it holds the first drawing up on a slow line.
   const { whenIdle } = platform;
   useEffect(() => whenIdle(SIGNED_IN_SHELL.prefetch), [whenIdle, credentialStore]);
   const session = useV2Session({ runtime, api: client, credentialStore, signInFallbackMessage: S.auth.signInFailed, beforeSignOut });
