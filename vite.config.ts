@@ -52,6 +52,14 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    build: { chunkSizeWarningLimit: 1200 },
+    build: {
+      chunkSizeWarningLimit: 1200,
+      modulePreload: false,
+      rolldownOptions: {
+        // The common controls only define components and styles: a control no screen of a chunk uses
+        // is left out of it, even though it is exported beside the ones that are used.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]ui[\\/]/, sideEffects: false }] },
+      },
+    },
   };
 });

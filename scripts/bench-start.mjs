@@ -2,7 +2,10 @@
 // loads both in one Chromium, alternating, and prints what a first visit costs. It prints figures
 // against the aims and never fails on them: timings on a shared machine are not a test.
 //
-//   node scripts/bench-start.mjs [--dist <built app>] [--runs <loads per page>]
+//   node scripts/bench-start.mjs [--dist <built app>] [--compare <another built app>] [--runs <loads per page>]
+//
+// With --compare, a second build (an earlier commit's, say) takes its turn in the same rotation, so
+// that its figures and the app's come from one run on the same machine.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,15 +19,16 @@ const CONFIG_FILE = join(ROOT, 'vite.config.ts');
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
 // The sign-in screen's phone field, and the bare page's only field, carry this name.
 const FIELD = 'input[aria-label="Phone number"]';
-const AIMS = Object.freeze({ jsRatio: 1.75, startRatio: 1.5, fontBytes: 20_000 });
+const AIMS = Object.freeze({ jsRatio: 1.6, startRatio: 1.5, fontBytes: 20_000 });
 
 function readOptions(args) {
-  const options = { dist: '', runs: 7 };
+  const options = { dist: '', compare: '', runs: 7 };
   for (let index = 0; index < args.length; index += 1) {
     const value = args[index + 1];
     if (args[index] === '--dist' && value) options.dist = resolve(value);
+    else if (args[index] === '--compare' && value) options.compare = resolve(value);
     else if (args[index] === '--runs' && value && Number.parseInt(value, 10) >= 5) options.runs = Number.parseInt(value, 10);
-    else throw new Error(`unknown or bad option ${args[index]} (use --dist <dir>, --runs <5 or more>)`);
+    else throw new Error(`unknown or bad option ${args[index]} (use --dist <dir>, --compare <dir>, --runs <5 or more>)`);
     index += 1;
   }
   return options;
@@ -136,31 +140,42 @@ async function main() {
     const bareDir = join(temporary, 'bare');
     if (!options.dist) await buildInto(appDir, ROOT);
     await buildInto(bareDir, join(ROOT, 'scripts/bench'));
-    const js = { app: await initialJs(appDir), bare: await initialJs(bareDir) };
-
-    const app = await serve(appDir);
-    closers.push(app.close);
-    const bare = await serve(bareDir);
-    closers.push(bare.close);
+    const dirs = { app: appDir, ...(options.compare ? { compared: options.compare } : {}), bare: bareDir };
+    const names = Object.keys(dirs);
+    const js = {};
+    const urls = {};
+    for (const name of names) {
+      js[name] = await initialJs(dirs[name]);
+      const server = await serve(dirs[name]);
+      closers.push(server.close);
+      urls[name] = server.url;
+    }
     const browser = await chromium.launch(chromiumLaunchOptions());
     closers.push(() => browser.close());
 
     // A first visit of each warms the servers and checks that the field really takes input.
-    const first = { app: await visit(browser, app.url, { checkTyping: true }), bare: await visit(browser, bare.url, { checkTyping: true }) };
-    const times = { app: [], bare: [] };
+    const first = {};
+    for (const name of names) first[name] = await visit(browser, urls[name], { checkTyping: true });
+    const times = Object.fromEntries(names.map((name) => [name, []]));
     for (let run = 0; run < options.runs; run += 1) {
-      const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const name of order) times[name].push((await visit(browser, name === 'app' ? app.url : bare.url)).ms);
+      // Each page in turn, the order turned round every run, so no page always goes first.
+      const order = run % 2 === 0 ? names : [...names].reverse();
+      for (const name of order) times[name].push((await visit(browser, urls[name])).ms);
     }
 
-    const start = { app: median(times.app), bare: median(times.bare) };
+    const start = Object.fromEntries(names.map((name) => [name, median(times[name])]));
     const span = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
-    const lines = [
-      `Start-up benchmark: ${options.runs} fresh loads of each page, alternating, ${browser.version()} at 390 × 844`,
-      `  initial JS, gzip  app ${kB(js.app.gzip)} (${js.app.files} file${js.app.files === 1 ? '' : 's'}, ${kB(js.app.raw)} raw)  bare ${kB(js.bare.gzip)}  ratio ${ratio(js.app.gzip, js.bare.gzip)}  aim ≤ ${AIMS.jsRatio}×: ${verdict(js.app.gzip <= AIMS.jsRatio * js.bare.gzip)}`,
-      `  font bytes        app ${kB(first.app.fontBytes)} (${first.app.fonts} file${first.app.fonts === 1 ? '' : 's'})  bare ${kB(first.bare.fontBytes)}  aim ≤ ${kB(AIMS.fontBytes)}: ${verdict(first.app.fontBytes <= AIMS.fontBytes)}`,
-      `  start, median     app ${Math.round(start.app)} ms (${span(times.app)})  bare ${Math.round(start.bare)} ms (${span(times.bare)})  ratio ${ratio(start.app, start.bare)}  aim ≤ ${AIMS.startRatio}×: ${verdict(start.app <= AIMS.startRatio * start.bare)}`,
-    ];
+    const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+    const lines = [`Start-up benchmark: ${options.runs} fresh loads of each page, in turn, ${browser.version()} at 390 × 844`];
+    for (const name of names.filter((page) => page !== 'bare')) {
+      const label = name === 'app' ? 'app     ' : 'compared';
+      lines.push(
+        `  ${label} initial JS, gzip ${kB(js[name].gzip)} (${files(js[name].files)}, ${kB(js[name].raw)} raw)  bare ${kB(js.bare.gzip)}  ratio ${ratio(js[name].gzip, js.bare.gzip)}  aim ≤ ${AIMS.jsRatio}×: ${verdict(js[name].gzip <= AIMS.jsRatio * js.bare.gzip)}`,
+        `  ${label} font bytes       ${kB(first[name].fontBytes)} (${files(first[name].fonts)})  bare ${kB(first.bare.fontBytes)}  aim ≤ ${kB(AIMS.fontBytes)}: ${verdict(first[name].fontBytes <= AIMS.fontBytes)}`,
+        `  ${label} start, median    ${Math.round(start[name])} ms (${span(times[name])})  bare ${Math.round(start.bare)} ms (${span(times.bare)})  ratio ${ratio(start[name], start.bare)}  aim ≤ ${AIMS.startRatio}×: ${verdict(start[name] <= AIMS.startRatio * start.bare)}`,
+      );
+    }
+    if (options.compare) lines.push(`  compared: ${options.compare}`);
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     for (const close of closers.reverse()) await close();

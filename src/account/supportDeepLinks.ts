@@ -1,5 +1,4 @@
-import { normalizeBalanceTransferSessionId } from '../api/contracts/balanceTransfer';
-import { normalizeSupportConversationId } from '../api/contracts/support';
+import { normalizeBalanceTransferSessionId, normalizeSupportConversationId } from '../api/contracts/linkIds';
 import { readNumber, readTextOrEmpty } from '../api/contracts/values';
 import { settings } from '../app/core/settings';
 import { memberOf } from '../api/text';

@@ -199,3 +199,39 @@ describe('the support gate', () => {
     expect(await codeOf(client.getSupportConversation('a/b'))).toBe('INVALID_CONVERSATION_ID');
   });
 });
+
+describe('the operations on demand', () => {
+  // A fresh copy of the client module, whose operations have not arrived yet.
+  async function freshClientModule() {
+    vi.resetModules();
+    return import('./client');
+  }
+
+  it('loads the operations with the first request and sends every request made before they arrived', async () => {
+    const { createV2ApiClient: createFresh } = await freshClientModule();
+    const fetch = createFakeFetch({ body: { token: 'a' } }, { body: { token: 'b' } });
+    const client = createFresh({ runtime: liveRuntime(true), fetchImpl: fetch, platform: 'android' });
+    const body = { countryCode: '+82', phone: '1012345678', password: '123456' };
+    const answers = await Promise.all([client.login(body), client.login(body)]);
+    expect(answers).toEqual([{ token: 'a' }, { token: 'b' }]);
+    expect(fetch.requests.map((request) => request.url)).toEqual([`${BASE}/api/customer/login`, `${BASE}/api/customer/login`]);
+  });
+
+  it('fails a request as a retryable network failure when the operations cannot arrive, and loads them on the next', async () => {
+    const { createV2ApiClient: createFresh } = await freshClientModule();
+    let arrive = false;
+    vi.doMock('./clientOperations', async (importOriginal) => {
+      if (!arrive) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const fetch = createFakeFetch({ body: { id: 'cus' } });
+    const client = createFresh({ runtime: liveRuntime(true), fetchImpl: fetch, getAccessToken: () => 'token-1', platform: 'android' });
+    const failure = await client.getDashboard('v2:cus_1').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'V2ApiError', code: 'NETWORK', retryable: true });
+    expect(fetch.requests).toHaveLength(0);
+    arrive = true;
+    await client.getDashboard('v2:cus_1');
+    expect(fetch.requests).toHaveLength(1);
+    vi.doUnmock('./clientOperations');
+  });
+});

@@ -1,41 +1,10 @@
 import type { V2Runtime } from '../app/core/runtime';
 import type { HttpFetch } from '../platform/http/types';
+import type { OperationTableSettings, V2ApiClient, V2ApiOperationName } from './clientTypes';
 import { V2ApiError } from './errors';
-import type { ApiOperationContext, V2AccessTokenProvider, V2ApiRequest } from './operationContext';
-import { createAccountDeletionOperations } from './operations/accountDeletion';
-import type { AccountDeletionOperations } from './operations/accountDeletion';
-import { createBalanceTransferOperations } from './operations/balanceTransfer';
-import type { BalanceTransferOperations } from './operations/balanceTransfer';
-import { createCardOperations } from './operations/cards';
-import type { CardOperations } from './operations/cards';
-import { createCustomerOperations } from './operations/customer';
-import type { CustomerOperations } from './operations/customer';
-import { createLedgerOperations } from './operations/ledger';
-import type { LedgerOperations } from './operations/ledger';
-import { createLocalOperations } from './operations/local';
-import type { LocalOperations } from './operations/local';
-import { createSensitiveActionOperations } from './operations/sensitiveActions';
-import type { SensitiveActionOperations } from './operations/sensitiveActions';
-import { createSupportOperations } from './operations/support';
-import type { SupportOperations } from './operations/support';
-import { createTopUpRefundOperations } from './operations/topUpRefund';
-import type { TopUpRefundOperations } from './operations/topUpRefund';
-import { createV2ApiRequest } from './request';
+import type { V2AccessTokenProvider } from './operationContext';
 
-/** The object of all 50 server operations; each yields its result or fails with a V2ApiError. */
-export type V2ApiClient = Readonly<
-  LocalOperations &
-    CustomerOperations &
-    LedgerOperations &
-    CardOperations &
-    TopUpRefundOperations &
-    BalanceTransferOperations &
-    SupportOperations &
-    AccountDeletionOperations &
-    SensitiveActionOperations
->;
-
-export type V2ApiOperationName = keyof V2ApiClient;
+export type { V2ApiClient, V2ApiOperationName } from './clientTypes';
 
 /** The operations in the order of the client's table; both clients hold exactly these keys in this order. */
 export const V2_API_OPERATION_NAMES: readonly V2ApiOperationName[] = Object.freeze([
@@ -111,18 +80,45 @@ export function createDisabledClient(): V2ApiClient {
   return Object.freeze(client) as unknown as V2ApiClient;
 }
 
-// The support gate: a gated operation tests its arguments first, then fails here without a token or a request.
-const supportDisabled: V2ApiRequest = () =>
-  Promise.reject(new V2ApiError('V2 customer support is not enabled for this build.', { code: 'SUPPORT_API_DISABLED', status: 0, retryable: false }));
-
 function platformFetch(): HttpFetch | undefined {
   if (typeof globalThis.fetch !== 'function') return undefined;
   return (url, init) => globalThis.fetch(url, init);
 }
 
+type OperationsModule = typeof import('./clientOperations');
+type AnyOperation = (...args: unknown[]) => Promise<unknown>;
+
+// The operations and their contracts arrive with the first request of any client, once.
+let operationsModule: OperationsModule | null = null;
+let loadingOperations: Promise<OperationsModule> | null = null;
+
+function loadOperations(): Promise<OperationsModule> {
+  loadingOperations ??= import('./clientOperations').then(
+    (loaded) => {
+      operationsModule = loaded;
+      return loaded;
+    },
+    () => {
+      // A chunk that did not arrive is a connection that failed: the next request tries again.
+      loadingOperations = null;
+      throw new V2ApiError('The V2 API client could not be loaded.', { code: 'NETWORK', status: 0, retryable: true });
+    },
+  );
+  return loadingOperations;
+}
+
+/**
+ * Loads the operations ahead of the first request, as a likely sign-in does; a failure is left for
+ * that request to meet and try again.
+ */
+export function loadV2ApiOperations(): Promise<void> {
+  return loadOperations().then(() => undefined);
+}
+
 /**
  * The client over the runtime's server, or the preview client when the runtime has none. The client
- * keeps no state: its settings are fixed here and its operations keep nothing between calls.
+ * keeps no state: its settings are fixed here and its operations keep nothing between calls. The
+ * operations themselves load with the first request; from then on each call goes straight through.
  */
 export function createV2ApiClient(options: V2ApiClientOptions = {}): V2ApiClient {
   const { runtime } = options;
@@ -132,83 +128,28 @@ export function createV2ApiClient(options: V2ApiClientOptions = {}): V2ApiClient
   const fetchImpl = options.fetchImpl === undefined ? platformFetch() : options.fetchImpl;
   // Checked at run time too: a hand-built option may hold anything.
   if (typeof (fetchImpl as unknown) !== 'function' || fetchImpl === undefined) throw new Error('V2 API client requires fetch.');
-  const platform = options.platform === 'android' ? 'android' : 'ios';
-  const request = createV2ApiRequest({
+  // Read strictly: only true switches support on, whatever a hand-built runtime holds.
+  const supportOn: unknown = runtime.supportApiEnabled;
+  const settings: OperationTableSettings = Object.freeze({
     apiBaseUrl: runtime.apiBaseUrl,
     fetchImpl,
     getAccessToken: options.getAccessToken ?? (() => ''),
-    platform,
-  });
-  // Read strictly: only true switches support on, whatever a hand-built runtime holds.
-  const supportOn: unknown = runtime.supportApiEnabled;
-  const context: ApiOperationContext = Object.freeze({
-    request,
-    supportRequest: supportOn === true ? request : supportDisabled,
-    platform,
-    apiBaseUrl: runtime.apiBaseUrl,
+    platform: options.platform === 'android' ? 'android' : 'ios',
+    supportOn: supportOn === true,
   });
 
-  const local = createLocalOperations(context);
-  const customer = createCustomerOperations(context);
-  const ledger = createLedgerOperations(context);
-  const cards = createCardOperations(context);
-  const topUpRefund = createTopUpRefundOperations(context);
-  const balanceTransfer = createBalanceTransferOperations(context);
-  const support = createSupportOperations(context);
-  const accountDeletion = createAccountDeletionOperations(context);
-  const sensitiveActions = createSensitiveActionOperations(context);
-
-  const client: V2ApiClient = {
-    getLocalCatalog: local.getLocalCatalog,
-    getLocalProduct: local.getLocalProduct,
-    getLocalOrders: local.getLocalOrders,
-    getLocalOrder: local.getLocalOrder,
-    getLocalOrderQuote: local.getLocalOrderQuote,
-    createLocalOrderIntent: local.createLocalOrderIntent,
-    getLocalOrderIntent: local.getLocalOrderIntent,
-    recoverLocalOrderIntent: local.recoverLocalOrderIntent,
-    executeLocalOrder: local.executeLocalOrder,
-    getLocalCancellationQuote: local.getLocalCancellationQuote,
-    cancelLocalOrder: local.cancelLocalOrder,
-    closeLocalOrderIntent: local.closeLocalOrderIntent,
-    login: customer.login,
-    register: customer.register,
-    checkReferrer: customer.checkReferrer,
-    requestPasswordReset: customer.requestPasswordReset,
-    updateCustomerCurrency: customer.updateCustomerCurrency,
-    getDashboard: customer.getDashboard,
-    getReferralBenefits: customer.getReferralBenefits,
-    createTransitDiscountRegistration: customer.createTransitDiscountRegistration,
-    listTransitDiscountRegistrations: customer.listTransitDiscountRegistrations,
-    getHistory: customer.getHistory,
-    getCustomerOperation: ledger.getCustomerOperation,
-    registerCard: cards.registerCard,
-    updateCardStatus: cards.updateCardStatus,
-    deleteCard: cards.deleteCard,
-    getRechargeQuote: topUpRefund.getRechargeQuote,
-    getPaymentMethods: topUpRefund.getPaymentMethods,
-    createRecharge: topUpRefund.createRecharge,
-    createNativeRecharge: topUpRefund.createNativeRecharge,
-    syncRecharge: topUpRefund.syncRecharge,
-    getRefundQuote: topUpRefund.getRefundQuote,
-    requestRefund: topUpRefund.requestRefund,
-    getBalanceTransferStatus: balanceTransfer.getBalanceTransferStatus,
-    activateBalanceTransfer: balanceTransfer.activateBalanceTransfer,
-    createBalanceTransferIntent: balanceTransfer.createBalanceTransferIntent,
-    createBalanceTransferSession: balanceTransfer.createBalanceTransferSession,
-    getBalanceTransferSession: balanceTransfer.getBalanceTransferSession,
-    listSupportConversations: support.listSupportConversations,
-    createSupportConversation: support.createSupportConversation,
-    getSupportConversation: support.getSupportConversation,
-    sendSupportMessage: support.sendSupportMessage,
-    markSupportConversationRead: support.markSupportConversationRead,
-    registerSupportPushToken: support.registerSupportPushToken,
-    registerCustomerPushToken: support.registerCustomerPushToken,
-    unregisterSupportPushTokens: support.unregisterSupportPushTokens,
-    registerCustomerAppInstallation: support.registerCustomerAppInstallation,
-    requestAccountDeletion: accountDeletion.requestAccountDeletion,
-    reauthenticateSensitiveAction: sensitiveActions.reauthenticateSensitiveAction,
-    authorizeFinancialAction: sensitiveActions.authorizeFinancialAction,
+  let table: V2ApiClient | null = null;
+  const operationNow = (name: V2ApiOperationName): AnyOperation | null => {
+    if (table === null && operationsModule !== null) table = operationsModule.createOperationTable(settings);
+    return table === null ? null : table[name];
   };
-  return Object.freeze(client);
+  const client: Record<string, AnyOperation> = {};
+  for (const name of V2_API_OPERATION_NAMES) {
+    client[name] = (...args: unknown[]) => {
+      const ready = operationNow(name);
+      if (ready) return ready(...args);
+      return loadOperations().then(() => (operationNow(name) as AnyOperation)(...args));
+    };
+  }
+  return Object.freeze(client) as unknown as V2ApiClient;
 }

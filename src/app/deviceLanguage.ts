@@ -22,24 +22,53 @@ export type DeviceLocaleHints = Readonly<{
   timeZone?: unknown;
 }>;
 
-/** The first device locale the app speaks, else the language of the time zone, else English. */
-export function detectDeviceLanguage(hints: DeviceLocaleHints = {}): V2Language {
-  const locales: readonly unknown[] = Array.isArray(hints.locales) ? hints.locales : [];
-  const candidates = [...locales, hints.locale];
+function localeLanguage(candidates: readonly unknown[]): V2Language | null {
   for (const candidate of candidates) {
     if (typeof candidate !== 'string' || candidate.trim() === '') continue;
     const primary = candidate.trim().toLowerCase().split(/[-_]/, 1)[0] ?? '';
     if (isSupportedV2Language(primary)) return normalizeV2Language(primary);
   }
-  const zone = typeof hints.timeZone === 'string' ? hints.timeZone.trim() : '';
+  return null;
+}
+
+function zoneLanguage(timeZone: unknown): V2Language {
+  const zone = typeof timeZone === 'string' ? timeZone.trim() : '';
   return Object.hasOwn(TIME_ZONE_LANGUAGES, zone) ? (TIME_ZONE_LANGUAGES[zone] ?? 'en') : 'en';
 }
 
-/** The language of the platform's default date formatter's locale and time zone. */
+/** The first device locale the app speaks, else the language of the time zone, else English. */
+export function detectDeviceLanguage(hints: DeviceLocaleHints = {}): V2Language {
+  const locales: readonly unknown[] = Array.isArray(hints.locales) ? hints.locales : [];
+  return localeLanguage([...locales, hints.locale]) ?? zoneLanguage(hints.timeZone);
+}
+
+/**
+ * The engine's default locale, which every formatter resolves alike. Plural rules name it in well
+ * under a millisecond, where the first date formatter loads calendars and zones for tens of them;
+ * engines without plural rules ask the date formatter.
+ */
+function defaultLocale(): string {
+  try {
+    if (typeof Intl.PluralRules === 'function') return new Intl.PluralRules().resolvedOptions().locale;
+  } catch {
+    // an engine whose plural rules fail still has the date formatter
+  }
+  return new Intl.DateTimeFormat().resolvedOptions().locale;
+}
+
+/** The time-zone name that the platform's default date formatter resolves, else "". */
+export function deviceTimeZone(): string {
+  try {
+    return new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return '';
+  }
+}
+
+/** The language of the platform's default locale and, only when that is none of the seven, of its time zone. */
 export function currentDeviceLanguage(): V2Language {
   try {
-    const { locale, timeZone } = new Intl.DateTimeFormat().resolvedOptions();
-    return detectDeviceLanguage({ locale, timeZone });
+    return localeLanguage([defaultLocale()]) ?? zoneLanguage(deviceTimeZone());
   } catch {
     return 'en';
   }

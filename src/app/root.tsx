@@ -8,10 +8,10 @@ import type { DocumentLanguage } from '../platform/documentLanguage/types';
 import type { GlobalErrorHandling } from '../platform/errorHandler/types';
 import type { NotificationService } from '../platform/notifications/types';
 import type { SecureStore } from '../platform/secureStore/types';
+import { onDemand, useOnDemand } from '../ui/onDemand';
 import { BootErrorBoundary } from './boot/BootErrorBoundary';
-import { CrashDiagnosticModal } from './boot/CrashDiagnosticModal';
 import { createSecureStoreCredentialAdapter } from './core/credentials';
-import { currentDeviceLanguage } from './deviceLanguage';
+import { currentDeviceLanguage, deviceTimeZone } from './deviceLanguage';
 import { clearAndroidCrashDiagnostic, installAndroidGlobalErrorDiagnostic, readAndroidCrashDiagnostic, type StoredAndroidDiagnostic } from './core/diagnostics';
 import { createProductionRuntime, type V2Runtime } from './core/runtime';
 import { settings } from './core/settings';
@@ -47,13 +47,9 @@ function firstGiven(...values: readonly (string | number | undefined)[]): string
   return '';
 }
 
-function deviceTimeZone(): string {
-  try {
-    return new Intl.DateTimeFormat().resolvedOptions().timeZone;
-  } catch {
-    return '';
-  }
-}
+// Shown only after a run that ended badly, so it arrives only then. If it cannot, the record stays
+// stored and the next start shows it.
+const CRASH_DIAGNOSTIC_MODAL = onDemand(() => import('./boot/CrashDiagnosticModal'));
 
 /**
  * Runs the steps that live as long as the process, once and in order, and gives the root
@@ -102,13 +98,18 @@ export function createSolvenariRoot({ platform, createRuntime = createProduction
       setDiagnostic(null);
     }, []);
 
+    const crashModal = useOnDemand(CRASH_DIAGNOSTIC_MODAL, diagnostic !== null);
     const appInfo: AppInfo = {
       platform: 'android',
       version: firstGiven(distribution?.versionName, buildInfo.nativeApplicationVersion, buildInfo.configVersion),
       buildNumber: firstGiven(distribution?.versionCode, buildInfo.nativeBuildVersion, buildInfo.configAndroidVersionCode),
-      timezone: deviceTimeZone(),
+      // Read where it is used: the first date formatter is a noticeable moment of the start.
+      get timezone() {
+        return deviceTimeZone();
+      },
       locale: language,
     };
+    const CrashDiagnosticModal = crashModal.value?.CrashDiagnosticModal ?? null;
 
     return (
       <>
@@ -124,7 +125,7 @@ export function createSolvenariRoot({ platform, createRuntime = createProduction
           notificationProjectId={String(notificationProjectId)}
           appInfo={appInfo}
         />
-        <CrashDiagnosticModal record={diagnostic} onDismiss={() => void dismissDiagnostic()} />
+        {CrashDiagnosticModal ? <CrashDiagnosticModal record={diagnostic} onDismiss={() => void dismissDiagnostic()} /> : null}
       </>
     );
   }

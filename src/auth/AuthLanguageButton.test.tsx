@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { stringsFor } from '../i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
 import { deferred, type Deferred } from '../test/deferred';
 import { AuthLanguageButton } from './AuthLanguageButton';
+import { loadAuthSheets } from '../test/authSheets';
+
+beforeAll(loadAuthSheets);
 
 /**
  * A host that applies a language at once unless the test holds its chunk, as the shell does:

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { colors, SheetTitleRow, Ionicons, LanguageOptionRow, layout, radius, spacing, useAfterAFrame } from '../ui';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, Ionicons, layout, radius, spacing } from '../ui';
+import { onDemand, useOnDemand } from '../ui/onDemand';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
 
@@ -8,6 +9,9 @@ import type { StringCatalog } from '../i18n/catalog/types';
 import type { LanguageOption } from '../i18n/languageOptions';
 
 export type { LanguageOption };
+
+/** The chooser itself arrives when first opened; one that cannot arrive stays closed until the next tap. */
+export const LANGUAGE_SHEET = onDemand(() => import('./AuthLanguageSheet'));
 
 export type AuthLanguageButtonProps = {
   compact?: boolean;
@@ -29,12 +33,16 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
   const [open, setOpen] = useState(false);
   // The choice the open chooser waits for, '' when none.
   const [awaited, setAwaited] = useState('');
-  const busyCode = useAfterAFrame(pendingLocale ?? '');
+  // Drawn from its first opening on, so that it can fade away again; never before.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
+  const sheet = useOnDemand(LANGUAGE_SHEET, open);
   const close = () => {
     setOpen(false);
     setAwaited('');
   };
 
+  if (open && sheet.failed) setOpen(false);
   if (awaited !== '' && pendingLocale !== awaited) {
     // The host is done with the choice: it applied, or it failed and the old language stays.
     setAwaited('');
@@ -47,6 +55,7 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
     else setAwaited(code);
   };
 
+  const Sheet = opened ? (sheet.value?.AuthLanguageSheet ?? null) : null;
   return (
     <View style={compact ? null : styles.floating} pointerEvents="box-none">
       <Pressable
@@ -57,34 +66,20 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
       >
         <Ionicons aria-hidden name="globe-outline" size={24} color={colors.brand} />
       </Pressable>
-      <Modal aria-label={text.languageTitle} visible={open} transparent animationType="fade" onRequestClose={close}>
-        {/* The backdrop takes taps without closing: a language is chosen or the chooser is closed on purpose. */}
-        <View style={styles.frame}>
-          <View style={styles.backdrop} />
-          <View style={styles.card}>
-            <SheetTitleRow title={text.languageTitle} closeLabel={text.sheetCloseAccessibilityLabel} onClose={close} />
-            {languageOptions.map((option) => {
-              const selected = option.code === locale;
-              const busy = option.code === busyCode;
-              return (
-                <LanguageOptionRow
-                  key={option.code}
-                  value={option.value}
-                  selected={selected}
-                  busy={busy}
-                  onPress={() => choose(option.code)}
-                  style={styles.option}
-                />
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
+      {Sheet ? (
+        <Sheet
+          visible={open}
+          locale={locale}
+          pendingLocale={pendingLocale}
+          languageOptions={languageOptions}
+          text={text}
+          onChoose={choose}
+          onClose={close}
+        />
+      ) : null}
     </View>
   );
 }
-
-const BACKDROP_OPACITY = 0.45;
 
 const styles = StyleSheet.create({
   floating: { position: 'absolute', top: spacing.x3, right: layout.screenHorizontal, zIndex: 1 },
@@ -96,15 +91,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.screenHorizontal },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: BACKDROP_OPACITY },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.surface,
-    borderRadius: radius.card,
-    padding: spacing.x5,
-    gap: spacing.x2,
-  },
-  option: { minHeight: layout.minimumTouch, paddingVertical: spacing.x3 },
 });

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { CountryPhoneField } from './CountryPhoneField';
 import { countryPickerTexts, type CountryCallingCodePresentation } from './countryCallingCodes';
 import { withoutEngineRegionNames } from '../test/engineWithoutRegionNames';
+import { loadAuthSheets } from '../test/authSheets';
+
+beforeAll(loadAuthSheets);
 
 function Harness({ locale = 'en', onSelect }: { locale?: string; onSelect?: (row: CountryCallingCodePresentation) => void }) {
   const [dialCode, setDialCode] = useState('+82');

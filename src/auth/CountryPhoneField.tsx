@@ -1,8 +1,16 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { colors, Ionicons, phoneFieldStyles } from '../ui';
-import { countryPickerTexts, type CountryCallingCodePresentation } from './countryCallingCodes';
-import { CountryPickerSheet } from './CountryPickerSheet';
+import { onDemand, useOnDemand } from '../ui/onDemand';
+import type { CountryCallingCodePresentation } from './countryCallingCodes';
+import { countryPickerTexts } from './countryPickerTexts';
+
+/**
+ * The calling-code sheet with its table of every country: not needed until the dial code is tapped,
+ * so it arrives in a chunk of its own. A sheet whose chunk fails to arrive stays closed, and the
+ * next tap tries again.
+ */
+export const COUNTRY_PICKER_SHEET = onDemand(() => import('./CountryPickerSheet'));
 
 export type DialCodeButtonProps = {
   dialCode: string;
@@ -27,6 +35,26 @@ export function DialCodeButton({ dialCode, expanded, locale, onPress }: DialCode
   );
 }
 
+type PickerSheetModule = typeof import('./CountryPickerSheet');
+
+/**
+ * Whether the sheet is open, and the sheet to draw: from its first opening on, once it has arrived,
+ * so that it can slide away again. Before that nothing is drawn, not even the closed sheet, whose
+ * list of names in seven languages costs a noticeable moment. A sheet that cannot arrive closes.
+ */
+export function usePickerSheet(): Readonly<{
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  Sheet: PickerSheetModule['CountryPickerSheet'] | null;
+}> {
+  const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
+  const sheet = useOnDemand(COUNTRY_PICKER_SHEET, open);
+  if (open && sheet.failed) setOpen(false);
+  return { open, setOpen, Sheet: opened ? (sheet.value?.CountryPickerSheet ?? null) : null };
+}
+
 export type CountryPhoneFieldProps = {
   accessibilityLabel: string;
   dialCode: string;
@@ -47,7 +75,7 @@ export function CountryPhoneField({
   phone,
   placeholder,
 }: CountryPhoneFieldProps) {
-  const [open, setOpen] = useState(false);
+  const { open, setOpen, Sheet } = usePickerSheet();
   const [query, setQuery] = useState('');
 
   const choose = (row: CountryCallingCodePresentation) => {
@@ -72,16 +100,16 @@ export function CountryPhoneField({
         textContentType="telephoneNumber"
         value={phone}
       />
-      <CountryPickerSheet
-        visible={open}
-        locale={locale}
-        query={query}
-        onChangeQuery={setQuery}
-        onClose={() => setOpen(false)}
-        onChoose={choose}
-      />
+      {Sheet ? (
+        <Sheet
+          visible={open}
+          locale={locale}
+          query={query}
+          onChangeQuery={setQuery}
+          onClose={() => setOpen(false)}
+          onChoose={choose}
+        />
+      ) : null}
     </View>
   );
 }
-
-

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { deferred } from '../test/deferred';
 import { PasswordResetRequestScreen, type PasswordResetRequestScreenProps } from './PasswordResetRequestScreen';
 import { stringsFor } from '../i18n/catalog';
+import { loadAuthSheets } from '../test/authSheets';
+
+beforeAll(loadAuthSheets);
 
 const text = stringsFor('en').auth;
 

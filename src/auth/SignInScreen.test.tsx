@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { SignInScreen, type SignInScreenProps } from './SignInScreen';
 import { stringsFor } from '../i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
+import { loadAuthSheets } from '../test/authSheets';
+
+beforeAll(loadAuthSheets);
 
 const text = stringsFor('en').auth;
 

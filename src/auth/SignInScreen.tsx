@@ -5,8 +5,7 @@ import type { StringCatalog } from '../i18n/catalog/types';
 import { normalizeLoginPresentationPayload, type LoginPayload } from './signInRules';
 import { AuthLanguageButton, type LanguageOption } from './AuthLanguageButton';
 import { authStyles } from './authStyles';
-import { CountryPickerSheet } from './CountryPickerSheet';
-import { DialCodeButton } from './CountryPhoneField';
+import { DialCodeButton, usePickerSheet } from './CountryPhoneField';
 import type { CountryCallingCodePresentation } from './countryCallingCodes';
 
 export type SignInScreenProps = {
@@ -22,6 +21,8 @@ export type SignInScreenProps = {
   onSignIn: (body: LoginPayload) => void;
   onStartRegistration: () => void;
   onStartPasswordReset: () => void;
+  /** The customer focused the phone field or typed: a tap on one of the links may follow soon. */
+  onInteraction?: () => void;
 };
 
 const NO_LANGUAGES: readonly LanguageOption[] = Object.freeze([]);
@@ -40,10 +41,11 @@ export function SignInScreen({
   onSignIn,
   onStartRegistration,
   onStartPasswordReset,
+  onInteraction,
 }: SignInScreenProps) {
   const [dialCode, setDialCode] = useState('+82');
   const [selectedRegion, setSelectedRegion] = useState('KR');
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { open: sheetOpen, setOpen: setSheetOpen, Sheet } = usePickerSheet();
   const [query, setQuery] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -57,6 +59,14 @@ export function SignInScreen({
 
   const signIn = () => {
     if (canSignIn) onSignIn(body);
+  };
+  const changePhone = (value: string) => {
+    onInteraction?.();
+    setPhone(value);
+  };
+  const changePassword = (value: string) => {
+    onInteraction?.();
+    setPassword(value);
   };
 
   const choose = (row: CountryCallingCodePresentation) => {
@@ -88,7 +98,8 @@ export function SignInScreen({
               accessibilityLabel={text.phoneAccessibilityLabel}
               autoComplete="tel"
               keyboardType="phone-pad"
-              onChangeText={setPhone}
+              onChangeText={changePhone}
+              onFocus={() => onInteraction?.()}
               onSubmitEditing={() => passwordInput.current?.focus()}
               placeholder={text.phonePlaceholder}
               placeholderTextColor={colors.textTertiary}
@@ -99,22 +110,24 @@ export function SignInScreen({
               value={phone}
             />
           </View>
-          <CountryPickerSheet
-            visible={sheetOpen}
-            locale={locale}
-            query={query}
-            onChangeQuery={setQuery}
-            onClose={() => setSheetOpen(false)}
-            onChoose={choose}
-            selectedRegionCode={selectedRegion}
-          />
+          {Sheet ? (
+            <Sheet
+              visible={sheetOpen}
+              locale={locale}
+              query={query}
+              onChangeQuery={setQuery}
+              onClose={() => setSheetOpen(false)}
+              onChoose={choose}
+              selectedRegionCode={selectedRegion}
+            />
+          ) : null}
 
           <Text style={authStyles.label}>{text.passwordLabel}</Text>
           <TextInput
             ref={passwordInput}
             accessibilityLabel={text.passwordAccessibilityLabel}
             autoComplete="current-password"
-            onChangeText={setPassword}
+            onChangeText={changePassword}
             onSubmitEditing={signIn}
             placeholder={text.passwordPlaceholder}
             placeholderTextColor={colors.textTertiary}

@@ -1,23 +1,17 @@
 import { CALLING_CODE_REGION_ALIASES, CALLING_CODE_ROWS, type CallingCodeRow } from '../data/callingCodeRows';
-import { CALLING_CODE_SHEET_TEXTS, ENGLISH_CALLING_CODE_SHEET_TEXTS, type CallingCodeSheetTexts } from '../data/callingCodeSheetTexts';
+
+export { countryPickerTexts, type CountryPickerTexts } from './countryPickerTexts';
 
 export type CountryCallingCode = CallingCodeRow;
 
 /** A row as the picker shows it: localizedName is "" when the region has no other name in the display language. */
 export type CountryCallingCodePresentation = Readonly<CountryCallingCode & { localizedName: string }>;
 
-export type CountryPickerTexts = CallingCodeSheetTexts;
-
 export const COUNTRY_CALLING_CODES: readonly CountryCallingCode[] = CALLING_CODE_ROWS;
 
 // Region names in these languages are searched whatever the display language, so that a
 // traveller can type the name they know.
 const SEARCH_LANGUAGES = Object.freeze(['ko', 'en', 'ja', 'zh', 'vi', 'th', 'ms']);
-
-/** The picker's title, search placeholder and empty-list text; English for any language without its own. */
-export function countryPickerTexts(language: string): CountryPickerTexts {
-  return Object.hasOwn(CALLING_CODE_SHEET_TEXTS, language) ? (CALLING_CODE_SHEET_TEXTS[language] ?? ENGLISH_CALLING_CODE_SHEET_TEXTS) : ENGLISH_CALLING_CODE_SHEET_TEXTS;
-}
 
 type RegionNamer = (regionCode: string) => string;
 

@@ -32,7 +32,7 @@ export type FakeShellPlatform = ShellPlatform & {
   }>;
 };
 
-/** Every facility the shell uses, as scriptable fakes; animation frames run at once. */
+/** Every facility the shell uses, as scriptable fakes; animation frames run at once, idle work on the next task. */
 export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}): FakeShellPlatform {
   const fakes = {
     appState: createFakeAppState('active'),
@@ -57,6 +57,13 @@ export function createFakeShellPlatform(overrides: Partial<ShellPlatform> = {}):
     nextFrame: (callback) => {
       callback();
       return () => undefined;
+    },
+    // Idle work waits for the test's own drawing to settle, as a phone's waits for the first frame.
+    whenIdle: (callback) => {
+      const timer = setTimeout(callback, 0);
+      return () => {
+        clearTimeout(timer);
+      };
     },
     fetch: fakes.fetch,
     alert: fakes.alert,

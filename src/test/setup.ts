@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure, getConfig } from '@testing-library/react';
+import { loadV2ApiOperations } from '../api/client';
 import { loadLanguage } from '../i18n/languageLoading';
 import { SUPPORTED_V2_LANGUAGES } from '../i18n/languages';
 
@@ -19,8 +20,9 @@ configure({
     }),
 });
 
-// Every test sees all seven languages, as the app does once it has loaded one.
-await Promise.all(SUPPORTED_V2_LANGUAGES.map((language) => loadLanguage(language)));
+// Every test sees all seven languages, as the app does once it has loaded one, and clients whose
+// operations have arrived, as the app's have after the first request.
+await Promise.all([...SUPPORTED_V2_LANGUAGES.map((language) => loadLanguage(language)), loadV2ApiOperations()]);
 
 afterEach(() => {
   cleanup();

@@ -10,6 +10,7 @@ import { distribution } from '../platform/distribution/browser';
 import { documentLanguage } from '../platform/documentLanguage/browser';
 import { globalErrorHandling } from '../platform/errorHandler/browser';
 import { httpFetch } from '../platform/http/browser';
+import { whenIdle } from '../platform/idle/browser';
 import { inAppBrowser } from '../platform/inAppBrowser/browser';
 import { linking } from '../platform/linking/browser';
 import { locationOnDemand } from '../platform/location/onDemand';
@@ -31,6 +32,7 @@ export const browserPlatform: RootPlatform = Object.freeze({
   inAppBrowser,
   analytics: createAnalytics(analytics),
   nextFrame,
+  whenIdle,
   fetch: httpFetch,
   alert: nativeAlert,
   distribution,

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { createSecureStoreCredentialAdapter } from '../app/core/credentials';
 import { currentDeviceLanguage } from '../app/deviceLanguage';
@@ -16,5 +17,9 @@ AppRegistry.registerComponent('Solvenari', () => Root);
 const settingsStore = createSecureStoreCredentialAdapter(browserPlatform.secureStore);
 const storedLanguage = readStoredSettings(settingsStore).then((stored) => stored?.language ?? '');
 void loadStartLanguages(storedLanguage, currentDeviceLanguage()).then(() => {
-  AppRegistry.runApplication('Solvenari', { rootTag: document.getElementById('root') });
+  // The first drawing is rendered in slices between the browser's own work rather than in one long
+  // task, so the page answers input while it is made; it shows when it is complete, as before.
+  startTransition(() => {
+    AppRegistry.runApplication('Solvenari', { rootTag: document.getElementById('root') });
+  });
 });

@@ -3,9 +3,9 @@ import { isSupportedV2Language } from '../../i18n/languages';
 import type { V2Language } from '../../i18n/languages';
 import { normalizeV2Timestamp } from '../../i18n/timestamp';
 import { MAX_MONEY_OPERATION_KRW } from './topUpRefund';
+import { normalizeBalanceTransferSessionId } from './linkIds';
 import { frozen, operationRandomPart, operationTimeMillis, parseAbsoluteUrl, readWholeNumber, UUID_SOURCE } from './values';
 
-const SESSION_ID = new RegExp(`^isg_transfer_${UUID_SOURCE}$`, 'i');
 const INTENT_ID = new RegExp(`^balance_transfer_intent_${UUID_SOURCE}$`, 'i');
 const TRANSFER_CLIENT_OPERATION_ID = /^ios-bt-[a-zA-Z0-9_-]{16,96}$/;
 const CARD_LAST4 = /^\d{4}$/;
@@ -85,9 +85,7 @@ function readSessionAmount(value: unknown): number | null {
   return readWholeNumber(value, 0, MAX_MONEY_OPERATION_KRW);
 }
 
-export function normalizeBalanceTransferSessionId(value: unknown): string {
-  return typeof value === 'string' && SESSION_ID.test(value) ? value : '';
-}
+export { normalizeBalanceTransferSessionId };
 
 export function normalizeBalanceTransferIntentId(value: unknown): string {
   return typeof value === 'string' && INTENT_ID.test(value) ? value : '';

@@ -1,5 +1,6 @@
 import { readExactPlainObject } from '../../app/core/records';
 import type { PlainRecord } from '../../app/core/records';
+import { normalizeSupportConversationId } from './linkIds';
 import { clampRandom, codePointLength, frozen, isWellFormedText, operationTimeMillis, readText } from './values';
 
 export const DEFAULT_SUPPORT_PAGE_LIMIT = 20;
@@ -37,16 +38,12 @@ export type SupportMessageRisk = 'card_number' | 'security_code' | 'password';
 
 export type SupportMessageInspection = Readonly<{ allowed: boolean; risks: readonly SupportMessageRisk[]; message: string }>;
 
-const SUPPORT_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const IDEMPOTENCY_KEY = /^[A-Za-z0-9:_-]{1,128}$/;
 const SUPPORT_LOCALE = /^[a-z]{2,3}(?:-[A-Z]{2})?$/;
 const MAX_MESSAGE_CODE_POINTS = 4000;
 const MAX_SUBJECT_CODE_POINTS = 120;
 
-/** Conversation ids (and paging cursors) are 1 to 128 letters, digits, "_" or "-"; anything else gives "". */
-export function normalizeSupportConversationId(value: unknown): string {
-  return typeof value === 'string' && SUPPORT_ID.test(value) ? value : '';
-}
+export { normalizeSupportConversationId };
 
 /** "" means no cursor; any other cursor follows the conversation id rule. */
 export function normalizeSupportCursor(value: unknown): string {

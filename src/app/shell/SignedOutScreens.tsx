@@ -1,14 +1,19 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LANGUAGE_SHEET } from '../../auth/AuthLanguageButton';
+import { COUNTRY_PICKER_SHEET } from '../../auth/CountryPhoneField';
 import type { RegistrationPayload } from '../../auth/signInRules';
-import { PasswordResetRequestScreen } from '../../auth/PasswordResetRequestScreen';
-import { RegistrationScreen } from '../../auth/RegistrationScreen';
 import { SignInScreen } from '../../auth/SignInScreen';
-import type { V2ApiClient } from '../../api/client';
+import { loadV2ApiOperations, type V2ApiClient } from '../../api/client';
 import type { StringCatalog } from '../../i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
 import type { V2Language } from '../../i18n/languages';
+import type { WhenIdle } from '../../platform/idle/types';
+import { useOnDemand, type Prefetchable } from '../../ui/onDemand';
 import type { V2SessionState } from '../session';
 import { AuthState } from '../core/states';
+import { SIGNED_OUT_SCREENS } from './routeTable';
+import { useIdlePrefetch } from './useIdlePrefetch';
 
 export type SignedOutScreensProps = {
   route: string;
@@ -21,7 +26,32 @@ export type SignedOutScreensProps = {
   onLocaleChange: (code: string) => void;
   /** The language whose texts are on their way, for the chooser's busy state; "" when none. */
   pendingLocale?: string;
+  /** Signed in, and the signed-in screens are still on their way: the sign-in screen stays busy. */
+  waiting?: boolean;
+  whenIdle: WhenIdle;
 };
+
+type SignedOutRoute = keyof typeof SIGNED_OUT_SCREENS;
+
+/** What a tap on the sign-in screen may open next: fetched at its first interaction, or once idle. */
+const SIGNED_OUT_PREFETCH: readonly Prefetchable[] = Object.freeze([
+  SIGNED_OUT_SCREENS.register,
+  SIGNED_OUT_SCREENS['password-reset'],
+  COUNTRY_PICKER_SHEET,
+  LANGUAGE_SHEET,
+]);
+
+// A build with a server also sends the sign-in itself through operations that arrive on demand.
+const API_OPERATIONS: Prefetchable = Object.freeze({
+  prefetch: () => {
+    loadV2ApiOperations().catch(() => undefined);
+  },
+});
+const SIGNED_OUT_PREFETCH_WITH_SERVER: readonly Prefetchable[] = Object.freeze([...SIGNED_OUT_PREFETCH, API_OPERATIONS]);
+
+function prefetchAll(parts: readonly Prefetchable[]): void {
+  for (const part of parts) part.prefetch();
+}
 
 /** The signed-out screen is the page's main landmark: it has no header or tab bar beside it. */
 export function SignedOutScreens(props: SignedOutScreensProps) {
@@ -32,17 +62,53 @@ export function SignedOutScreens(props: SignedOutScreensProps) {
   );
 }
 
-/** Until the session is signed in only these three screens can be reached. */
+/**
+ * Until the session is signed in only these three screens can be reached. Registration and the
+ * password reset arrive in chunks of their own, fetched before the customer is likely to tap their
+ * link; a tap that still finds one missing opens it once it has arrived, and a tap after a failed
+ * fetch tries again.
+ */
 function SignedOutScreen(props: SignedOutScreensProps) {
-  const { route, setRoute, language, text, apiEnabled, session, client, onLocaleChange, pendingLocale } = props;
+  const { route, setRoute, language, text, apiEnabled, session, client, onLocaleChange, pendingLocale, waiting = false } = props;
+  // Followed, not loaded here: a tap loads the screen it opens, and idle time loads both.
+  const registration = useOnDemand(SIGNED_OUT_SCREENS.register, false).value;
+  const passwordReset = useOnDemand(SIGNED_OUT_SCREENS['password-reset'], false).value;
+  const prefetched = apiEnabled ? SIGNED_OUT_PREFETCH_WITH_SERVER : SIGNED_OUT_PREFETCH;
+  useIdlePrefetch(props.whenIdle, prefetched);
+
+  // The route the latest tap asked for; a screen that arrives for an earlier tap, or after these
+  // screens went away, opens nothing.
+  const requested = useRef<SignedOutRoute | ''>('');
+  useEffect(
+    () => () => {
+      requested.current = '';
+    },
+    [],
+  );
+  const open = useCallback(
+    (next: SignedOutRoute) => {
+      requested.current = next;
+      SIGNED_OUT_SCREENS[next].load().then(
+        () => {
+          if (requested.current === next) setRoute(next);
+        },
+        () => undefined,
+      );
+    },
+    [setRoute],
+  );
+
   const common = { text, locale: language, pendingLocale, languageOptions: LANGUAGE_OPTIONS, onLocaleChange };
   const goHome = () => {
+    requested.current = '';
     setRoute('home');
   };
-  if (route === 'password-reset') {
+  if (route === 'password-reset' && passwordReset) {
+    const { PasswordResetRequestScreen } = passwordReset;
     return <PasswordResetRequestScreen {...common} onBack={goHome} onRequest={(body) => client.requestPasswordReset(body)} />;
   }
-  if (route === 'register') {
+  if (route === 'register' && registration) {
+    const { RegistrationScreen } = registration;
     return (
       <RegistrationScreen
         {...common}
@@ -59,16 +125,19 @@ function SignedOutScreen(props: SignedOutScreensProps) {
     <SignInScreen
       {...common}
       notice={apiEnabled ? text.connectedNotice : text.previewNotice}
-      busy={session.authState === AuthState.SIGNING_IN}
+      busy={waiting || session.authState === AuthState.SIGNING_IN}
       error={session.error}
+      onInteraction={() => {
+        prefetchAll(prefetched);
+      }}
       onSignIn={(body) => {
         void session.signIn(body);
       }}
       onStartPasswordReset={() => {
-        setRoute('password-reset');
+        open('password-reset');
       }}
       onStartRegistration={() => {
-        setRoute('register');
+        open('register');
       }}
     />
   );

@@ -127,10 +127,11 @@ describe('signing in', () => {
     await waitFor(() => {
       expect(screen.queryByRole('tab')).toBeNull();
     });
+    // The header names the route; a screen that has arrived may carry the same title as its own heading.
     if (title === null) expect(screen.queryByRole('button', { name: en.common.back })).toBeNull();
-    else expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    else expect(screen.getAllByRole('heading', { name: title }).length).toBeGreaterThan(0);
     for (let press = 0; press < backs; press += 1) {
-      if (title !== null) expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      if (title !== null) expect(screen.getAllByRole('heading', { name: title }).length).toBeGreaterThan(0);
       act(() => {
         expect(platform.backKey.press()).toBe(true);
       });
@@ -388,7 +389,9 @@ describe('analytics', () => {
     });
     expect(calls.find((call) => call.kind === 'event' && call.name === 'app_open')).toMatchObject({ parameters: { platform: 'android' } });
     fireEvent.click(await screen.findByRole('button', { name: en.auth.startRegistration }));
-    fireEvent.click(await screen.findByRole('button', { name: en.auth.languageAccessibility }));
+    // The registration screen opens once its chunk is there.
+    await screen.findByRole('button', { name: en.auth.backToSignIn });
+    fireEvent.click(screen.getByRole('button', { name: en.auth.languageAccessibility }));
     fireEvent.click(await screen.findByRole('radio', { name: '한국어' }));
     await waitFor(() => {
       expect(calls.filter((call) => call.kind === 'property').map((call) => call.value)).toEqual(['en', 'ko']);

@@ -67,4 +67,7 @@ export type ShellCore = Readonly<{
   /** A support conversation a link or a notification asked for; opened once signed in. */
   pendingConversationId: string;
   setPendingConversationId: (id: string) => void;
+  /** The balance-transfer session a start or a return link named; "" when none, and always "" while not signed in. */
+  transferSessionId: string;
+  setTransferSessionId: (id: string) => void;
 }>;

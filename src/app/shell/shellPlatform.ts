@@ -11,6 +11,7 @@ import type { RailplusSdkModule } from '../../platform/railplusSdk/types';
 import type { LinkOpener } from '../../platform/linkOpener/types';
 import type { WebViewComponent } from '../../platform/webView/types';
 import type { NextFrame } from '../../platform/animationFrame/types';
+import type { WhenIdle } from '../../platform/idle/types';
 import type { GooglePayButtonView } from '../../platform/paymentButton/types';
 import type { PaymentSheets } from '../../platform/paymentSheet/types';
 import type { SafeAreaInsets } from '../../platform/safeArea/types';
@@ -27,6 +28,8 @@ export type ShellPlatform = Readonly<{
   inAppBrowser: InAppBrowser;
   analytics: Analytics;
   nextFrame: NextFrame;
+  /** Work that may wait until the app is idle, such as fetching the parts a likely tap needs. */
+  whenIdle: WhenIdle;
   fetch: HttpFetch;
   alert: NativeAlert;
   distribution: DistributionModule | null;

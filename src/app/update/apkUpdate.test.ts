@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DistributionModule } from '../../platform/distribution/types';
 import type { HttpFetch, HttpResponse } from '../../platform/http/types';
 import { createFakeAlert } from '../../test/fakeAlert';
@@ -8,7 +8,7 @@ import { createFakeFetch, type FetchReply } from '../../test/fakeFetch';
 import { createFakeLinking } from '../../test/fakeLinking';
 import { deferred } from '../../test/deferred';
 import { hostileValues, randomValue, seededRandom } from '../../test/hostileValues';
-import { type AndroidApkUpdateFacilities, availableAndroidUpdate, useAndroidApkUpdate } from './apkUpdate';
+import { type AndroidApkUpdateFacilities, availableAndroidUpdate, loadApkUpdateTexts, useAndroidApkUpdate } from './apkUpdate';
 
 const HOST = 'download.example.com';
 const PACKAGE = `https://${HOST}/android/releases/solvenari-2.1.0-124.apk`;
@@ -116,7 +116,14 @@ describe('availableAndroidUpdate', () => {
 
 type AndroidOfferShape = { versionName: string; url: string };
 
-type SetupOptions = { distribution?: DistributionModule | null; replies?: FetchReply[]; fetch?: HttpFetch; enabled?: boolean };
+type SetupOptions = {
+  distribution?: DistributionModule | null;
+  replies?: FetchReply[];
+  fetch?: HttpFetch;
+  enabled?: boolean;
+  /** Another copy of the hook, such as one from a fresh module whose texts have not arrived. */
+  useUpdate?: typeof useAndroidApkUpdate;
+};
 
 function setup(options: SetupOptions = {}) {
   const fakeFetch = createFakeFetch(...(options.replies ?? [{ body: manifest }]));
@@ -131,9 +138,10 @@ function setup(options: SetupOptions = {}) {
     appState,
     downloadHost: HOST,
   };
+  const useUpdate = options.useUpdate ?? useAndroidApkUpdate;
   const hook = renderHook(
     ({ language, enabled }: { language: string; enabled: boolean }) => {
-      useAndroidApkUpdate(language, enabled, { ...facilities });
+      useUpdate(language, enabled, { ...facilities });
     },
     { initialProps: { language: 'en', enabled: options.enabled ?? true } },
   );
@@ -145,6 +153,11 @@ async function settle(): Promise<void> {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
 }
+
+// The alert's texts arrive with the first offer; here they are already there, as after a first offer.
+beforeAll(async () => {
+  await loadApkUpdateTexts();
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -297,5 +310,32 @@ describe('useAndroidApkUpdate', () => {
     answer.resolve({ ok: true, status: 200, headers: { get: () => null }, text: () => Promise.resolve(JSON.stringify(manifest)) });
     await settle();
     expect(alert.shown).toHaveLength(0);
+  });
+});
+
+describe('the alert texts on demand', () => {
+  it('offers nothing while its texts cannot arrive, and offers the update on the next return once they do', async () => {
+    vi.resetModules();
+    let arrive = false;
+    vi.doMock('./apkUpdateTexts', async (importOriginal) => {
+      if (!arrive) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const fresh = await import('./apkUpdate');
+    const { alert, appState } = setup({ replies: [{ body: manifest }, { body: manifest }], useUpdate: fresh.useAndroidApkUpdate });
+    await vi.waitFor(() => {
+      expect(appState.listenerCount()).toBe(1);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(alert.shown).toHaveLength(0);
+    arrive = true;
+    appState.emit('active');
+    await vi.waitFor(() => {
+      expect(alert.shown).toHaveLength(1);
+    });
+    expect(alert.shown[0]?.title).toBe('An update is available');
+    vi.doUnmock('./apkUpdateTexts');
   });
 });

@@ -4,7 +4,7 @@ import type { AppStateSource } from '../../platform/appState/types';
 import type { DistributionModule } from '../../platform/distribution/types';
 import type { HttpFetch } from '../../platform/http/types';
 import type { LinkingFacility } from '../../platform/linking/types';
-import { apkUpdateTextsFor } from './apkUpdateTexts';
+import type { ApkUpdateTexts } from './apkUpdateTexts';
 import { settings } from '../core/settings';
 
 /** A newer package that the release manifest offers. */
@@ -38,6 +38,18 @@ export function androidLatestVersionUrl(downloadHost: string): string {
 }
 
 export const ANDROID_LATEST_VERSION_URL = androidLatestVersionUrl(settings.downloadHost);
+
+type TextsModule = typeof import('./apkUpdateTexts');
+let loadingTexts: Promise<TextsModule> | null = null;
+
+/** The alert's texts, which only a build with an update to offer ever needs: loaded once, at the first offer. */
+export function loadApkUpdateTexts(): Promise<TextsModule> {
+  loadingTexts ??= import('./apkUpdateTexts').catch((error: unknown) => {
+    loadingTexts = null;
+    throw error;
+  });
+  return loadingTexts;
+}
 
 /** The download host in lower case, or "" when the setting is not a plain host name. */
 function cleanDownloadHost(host: unknown): string {
@@ -134,8 +146,7 @@ export function useAndroidApkUpdate(language: string, enabled: boolean, faciliti
     // Read afresh after every await: the run may end, or another run show the alert, meanwhile.
     const settled = () => ended || shown.current;
 
-    function offer(update: AndroidUpdateOffer): void {
-      const texts = apkUpdateTextsFor(language);
+    function offer(update: AndroidUpdateOffer, texts: ApkUpdateTexts): void {
       const openPackage = async () => {
         try {
           await linking.openURL(update.url);
@@ -168,10 +179,12 @@ export function useAndroidApkUpdate(language: string, enabled: boolean, faciliti
         const manifest: unknown = JSON.parse(await response.text());
         const update = availableAndroidUpdate(distribution, manifest, downloadHost);
         if (update === null || settled()) return;
+        const texts = (await loadApkUpdateTexts()).apkUpdateTextsFor(language);
+        if (settled()) return;
         shown.current = true;
-        offer(update);
+        offer(update, texts);
       } catch {
-        // Network failures, the time limit and bodies that are not JSON wait for the next trigger.
+        // Network failures, the time limit, bodies that are not JSON and texts that did not arrive wait for the next trigger.
       } finally {
         clearTimeout(timer);
         inFlight = false;

@@ -3,7 +3,7 @@ import { previewHomeModel } from '../../../data/homeModel';
 import { HomeScreen } from '../../../wallet/HomeScreen';
 import type { RouteRowProps } from '../shellContext';
 
-/** Home: the first screen after sign-in, so it is part of the first chunk. */
+/** Home: the first screen after sign-in, so it comes with the signed-in part of the shell rather than as a chunk of its own. */
 export function HomeRow({ shell }: RouteRowProps) {
   const { S, conditions, dashboard, setRoute } = shell;
   // Built once per language, not at every drawing.

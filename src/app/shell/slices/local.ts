@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { EMPTY_LOCAL_COMMERCE_FIELDS } from '../../../local/core/localCommerceFields';
 import type { LocalCancellationExecution } from '../../../local/core/localCancellationExecution';
 import type { LocalOrderExecution } from '../../../local/core/localOrderExecution';
@@ -7,10 +7,11 @@ import type { LocalProduct } from '../../../local/core/localProduct';
 import type { LocalOrigin } from '../../../local/core/useLocalOrigin';
 import type { LocalBooking } from '../../../local/screens/localBooking';
 import type { LocalCommerceData } from '../../../local/core/useLocalCommerceData';
+import { onDemand, useOnDemand } from '../../../ui/onDemand';
 import type { ShellCore } from '../shellCore';
 import type { LocalEngine } from './localEngine';
 
-const LocalEngineHost = lazy(() => import('./localEngine'));
+const LOCAL_ENGINE = onDemand(() => import('./localEngine'));
 
 /** A product as the lists show it, or as its detail overlaid it. */
 export type LocalShellProduct = LocalProduct | Readonly<Record<string, unknown>>;
@@ -25,6 +26,9 @@ export type LocalShell = Readonly<{
    * route table holds the local screens back.
    */
   engineReady: boolean;
+  /** The engine's chunk did not arrive; the local routes offer `retryEngine`. */
+  engineFailed: boolean;
+  retryEngine: () => void;
   /** Runs the data source; the shell draws it whether or not anyone is signed in. */
   engineHost: ReactNode;
   data: LocalCommerceData;
@@ -89,12 +93,10 @@ export function useLocalShell(core: ShellCore): LocalShell {
   // Once wanted, the engine stays: its caches and running orders outlive a visit to another tab.
   const [engineWanted, setEngineWanted] = useState(false);
   if (!engineWanted && (conditions.localData || isLocalRoute(core.route))) setEngineWanted(true);
-  const engineHost = engineWanted
-    ? createElement(
-        Suspense,
-        { fallback: null },
-        createElement(LocalEngineHost, { client, customer, credentialAdapter, enabled: conditions.localData, locale: core.language, onEngine: setEngine }),
-      )
+  const engineChunk = useOnDemand(LOCAL_ENGINE, engineWanted);
+  const LocalEngineHost = engineChunk.value?.default ?? null;
+  const engineHost = LocalEngineHost
+    ? createElement(LocalEngineHost, { client, customer, credentialAdapter, enabled: conditions.localData, locale: core.language, onEngine: setEngine })
     : null;
   const current = engine !== null && engine.client === client && engine.customer === customer ? engine : null;
   const { data, orderExecution, cancellationExecution } = current ?? INERT_ENGINE;
@@ -167,6 +169,8 @@ export function useLocalShell(core: ShellCore): LocalShell {
 
   return {
     engineReady: current !== null,
+    engineFailed: engineChunk.failed,
+    retryEngine: engineChunk.retry,
     engineHost,
     data,
     orderExecution,

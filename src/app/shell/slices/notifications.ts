@@ -1,7 +1,8 @@
-import { createElement, lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { NotificationEnrollment } from '../../../account/notificationEnrollment';
 import { useNotificationEnrollment, type NotificationEnrollmentState } from '../../../account/useNotificationEnrollment';
 import type { NotificationService } from '../../../platform/notifications/types';
+import { onDemand, useOnDemand } from '../../../ui/onDemand';
 import type { ShellCore } from '../shellCore';
 
 type EnrollmentModule = typeof import('../../../account/notificationEnrollment');
@@ -22,10 +23,9 @@ function useEnrollmentModule(wanted: boolean): EnrollmentModule | null {
   return module;
 }
 
-// The prompt shows at most once per sign-in, so its module arrives only when it first opens.
-const NotificationPermissionModal = lazy(() =>
-  import('../../../account/NotificationPermissionModal').then((module) => ({ default: module.NotificationPermissionModal })),
-);
+// The prompt shows at most once per sign-in, so its module arrives only when it first opens. One
+// that cannot arrive is not shown: the next sign-in asks again.
+const PERMISSION_MODAL = onDemand(() => import('../../../account/NotificationPermissionModal'));
 
 export type NotificationShell = Readonly<{
   /** The push enrollment state of the signed-in customer. */
@@ -48,7 +48,9 @@ export type NotificationShellInputs = Readonly<{
  */
 export function useNotificationShell(core: ShellCore, { notifications, projectId }: NotificationShellInputs): NotificationShell {
   const { client, runtime, language, platform, conditions, customer } = core;
-  const { platform: appPlatform, version, buildNumber, timezone } = core.appInfo;
+  const { platform: appPlatform, version, buildNumber } = core.appInfo;
+  // Read only once someone signs in: the first read of the time zone is a noticeable moment of the start.
+  const timezone = conditions.signedIn ? core.appInfo.timezone : undefined;
   const enrollmentModule = useEnrollmentModule(conditions.signedIn);
   const enrollment: NotificationEnrollment | null = useMemo(
     () =>
@@ -93,13 +95,15 @@ export function useNotificationShell(core: ShellCore, { notifications, projectId
     setPromptVisible(true);
   }
 
+  const modal = useOnDemand(PERMISSION_MODAL, promptVisible);
+  if (promptVisible && modal.failed) setPromptVisible(false);
+  const NotificationPermissionModal = modal.value?.NotificationPermissionModal ?? null;
+
   const { enable } = state;
   const requiresSettings = code === 'denied';
-  const prompt = promptVisible
-    ? createElement(
-        Suspense,
-        { fallback: null },
-        createElement(NotificationPermissionModal, {
+  const prompt =
+    promptVisible && NotificationPermissionModal
+      ? createElement(NotificationPermissionModal, {
           visible: true,
           prompt: state.prompt,
           requiresSettings,
@@ -111,9 +115,8 @@ export function useNotificationShell(core: ShellCore, { notifications, projectId
             if (requiresSettings) void openSettings();
             else void enable();
           },
-        }),
-      )
-    : null;
+        })
+      : null;
 
   return { state, openSettings, prompt };
 }

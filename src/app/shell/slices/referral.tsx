@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   createReferralHistoryState,
   type ReferralHistoryContext,
@@ -6,10 +6,11 @@ import {
   type ReferralHistoryStore,
   type ReferralPageRequest,
 } from '../../../account/referralHistoryState';
+import { onDemand, useOnDemand } from '../../../ui/onDemand';
 import type { ShellCore } from '../shellCore';
 
 // The overlay, its loader and the preview's sample rewards arrive on the first opening.
-const ReferralOverlayLayer = lazy(() => import('./ReferralOverlayLayer'));
+const OVERLAY_LAYER = onDemand(() => import('./ReferralOverlayLayer'));
 
 function previewReferralBenefits(customerId: string, request: ReferralPageRequest): Promise<unknown> {
   return import('../../../account/referralPreview').then((module) => module.previewReferralBenefits(customerId, request));
@@ -96,11 +97,16 @@ export function useReferralShell(core: ShellCore): ReferralShell {
 
   // The layer belongs to the profile: a link that opens another route is not hidden behind it.
   const shown = state.visible && conditions.signedIn && core.route === 'profile';
-  const overlay = shown ? (
-    <Suspense fallback={null}>
+  const layer = useOnDemand(OVERLAY_LAYER, shown);
+  // An overlay that cannot arrive closes again, so the customer's next tap opens it afresh.
+  useEffect(() => {
+    if (layer.failed) held.store.update({ visible: false });
+  }, [layer.failed, held]);
+  const ReferralOverlayLayer = layer.value?.default ?? null;
+  const overlay =
+    shown && ReferralOverlayLayer ? (
       <ReferralOverlayLayer context={context} state={state} text={S.referral} backText={S.common.back} backKey={platform.backKey} />
-    </Suspense>
-  ) : null;
+    ) : null;
 
   return { open, overlay };
 }

@@ -44,7 +44,8 @@ export type TransferShell = Readonly<{
 /** The balance transfer's held ids and its two loaders, which load only on "transfer"; the refund's request in flight. */
 export function useTransferShell(core: ShellCore): TransferShell {
   const { conditions, platform } = core;
-  const [sessionId, setSessionId] = useState('');
+  // Held by the shell's start, where a link that arrives before this part can still name it.
+  const { transferSessionId: sessionId, setTransferSessionId: setSessionId } = core;
   const [refreshKey, setRefreshKey] = useState(0);
   const pendingOperationId = useRef('');
   const activationOperationId = useRef('');
@@ -72,7 +73,7 @@ export function useTransferShell(core: ShellCore): TransferShell {
   const dismissSession = useCallback(() => {
     setSessionId('');
     pendingOperationId.current = '';
-  }, []);
+  }, [setSessionId]);
   const clear = useCallback(() => {
     dismissSession();
     activationOperationId.current = '';
@@ -82,8 +83,6 @@ export function useTransferShell(core: ShellCore): TransferShell {
   const runRefundSubmission = useCustomerRuns(core.customer).single;
   const refundOperationIdFor = useReviewOperationIds(core.customer);
 
-  // Also at the moment a sign-in starts: a transfer session never outlives its customer.
-  if (!conditions.signedIn && sessionId !== '') setSessionId('');
   // Nor do the operation ids held for retries: another customer starts operations of their own.
   useEffect(() => {
     pendingOperationId.current = '';
