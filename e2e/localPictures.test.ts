@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localStringsFor } from '../src/local/core/localStrings';
 import { expectAccessible, openPhonePage, SAMPLE_IMAGE_HOST, screenshot, servePreview } from './harness';
+import { PIXEL_PNG } from './pictures';
 import { signInToPreview } from './screens';
 
 // The preview's sample products name their pictures on a placeholder host that a phone without
@@ -27,6 +28,8 @@ async function layoutOf(page: Page): Promise<{ boxes: Box[]; height: number }> {
 /** Opens the LOCAL tab, then the first sample product; the pictures are served, or refused. */
 async function walk(pictures: 'served' | 'refused') {
   const { page, problems } = await openPhonePage(preview().browser, preview().url);
+  // The map card's tiles are another matter (they need the internet): always served here.
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG }));
   // Past the harness's stand-ins to the network, where the placeholder host does not resolve.
   if (pictures === 'refused') await page.route(`${SAMPLE_IMAGE_HOST}**`, (route) => route.continue());
   await signInToPreview(page, 'en');

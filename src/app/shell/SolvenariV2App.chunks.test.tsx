@@ -154,7 +154,11 @@ describe('a start with a stored session', () => {
     });
     expect(signInBusy()).toBe(true);
     release('signed-in shell', { fail: true });
-    fireEvent.click(await screen.findByRole('button', { name: en.home.retryAction }));
+    const retry = await screen.findByRole('button', { name: en.home.retryAction });
+    // The card stands alone, so it is the page's one main landmark.
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main').contains(retry)).toBe(true);
+    fireEvent.click(retry);
     expect(screen.queryByText(en.home.loadFailedTitle)).toBeNull();
     await waitFor(() => {
       expect(fetched('signed-in shell')).toBe(3);

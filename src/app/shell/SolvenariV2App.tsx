@@ -119,7 +119,14 @@ export function SolvenariV2App({
 
   const SignedInShell = signedInShell.value?.SignedInShell;
   let signedOut = null;
-  if (signedIn && signedInShell.failed) signedOut = <LoadRetry text={S.home} onRetry={signedInShell.retry} />;
+  if (signedIn && signedInShell.failed) {
+    // Without the signed-in frame the card alone is the page's main content.
+    signedOut = (
+      <View role="main" style={styles.main}>
+        <LoadRetry text={S.home} onRetry={signedInShell.retry} />
+      </View>
+    );
+  }
   else if (!signedIn || !SignedInShell) {
     signedOut = (
       <SignedOutScreens
@@ -148,4 +155,5 @@ export function SolvenariV2App({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
+  main: { flex: 1 },
 });
