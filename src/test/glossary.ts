@@ -17,6 +17,14 @@ import { localNationalityField, localNationalityNotice, localNationalityRestrict
  */
 export type GlossaryTerm = Readonly<{ term: string; avoid: readonly RegExp[]; allow?: readonly string[] }>;
 
+/** What the profile screen loads is the customer's profile, whatever the screen itself is called. */
+export const PROFILE_CONTENT_TEXTS: readonly string[] = Object.freeze([
+  'app.profile.editUnavailable',
+  'app.profile.profileLoading',
+  'app.profile.profileEmpty',
+  'app.profile.profileLoadFailed',
+]);
+
 const MESSAGE_CODES: readonly NotificationMessageCode[] = [
   'unknown',
   'unavailable',

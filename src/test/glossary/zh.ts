@@ -1,12 +1,4 @@
-import type { GlossaryTerm } from '../glossary';
-
-// What the profile screen loads is the customer's profile; the screen itself is 我的信息.
-const PROFILE_CONTENT_TEXTS = [
-  'app.profile.editUnavailable',
-  'app.profile.profileLoading',
-  'app.profile.profileEmpty',
-  'app.profile.profileLoadFailed',
-];
+import { PROFILE_CONTENT_TEXTS, type GlossaryTerm } from '../glossary';
 
 /** The recurring terms of the zh texts and the variants they replaced. */
 export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([
