@@ -21,8 +21,14 @@ configure({
 });
 
 // Every test sees all seven languages, as the app does once it has loaded one, and clients whose
-// operations have arrived, as the app's have after the first request.
-await Promise.all([...SUPPORTED_V2_LANGUAGES.map((language) => loadLanguage(language)), loadV2ApiOperations()]);
+// operations have arrived, as the app's have after the first request. The notification enrollment the
+// signed-in shell loads at sign-in is in the module cache too: a test that ends right after signing in
+// would otherwise leave that load running into the torn-down environment.
+await Promise.all([
+  ...SUPPORTED_V2_LANGUAGES.map((language) => loadLanguage(language)),
+  loadV2ApiOperations(),
+  import('../account/notificationEnrollment'),
+]);
 
 afterEach(() => {
   cleanup();

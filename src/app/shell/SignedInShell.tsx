@@ -49,7 +49,7 @@ export type SignedInShellProps = Readonly<{ start: ShellStart }>;
  * what it holds follows the customer as it did from the start: a change of customer resets it.
  */
 export function SignedInShell({ start }: SignedInShellProps) {
-  const { route, currentRoute, setRoute, language, S, settings, runtime, client, credentialAdapter, platform, appInfo, session } = start;
+  const { route, currentRoute, setRoute, language, S, settings, runtime, client, credentialAdapter, platform, session } = start;
   const { profileSource, setPendingConversationId } = start;
   const [historyPeriod, setHistoryPeriod] = useState<HistoryPeriod>(INITIAL_HISTORY_PERIOD);
   const [privacyResetKey, setPrivacyResetKey] = useState(0);
@@ -108,19 +108,10 @@ export function SignedInShell({ start }: SignedInShellProps) {
     preview: runtime.mode === 'preview',
   };
 
+  // The start record's own fields pass through as they are; the rest is what this side holds.
   const core: ShellCore = {
-    route,
-    currentRoute,
-    setRoute,
-    language,
-    S,
+    ...start,
     LS,
-    settings,
-    runtime,
-    client,
-    credentialAdapter,
-    platform,
-    appInfo,
     customer,
     conditions,
     foreground,
@@ -135,10 +126,6 @@ export function SignedInShell({ start }: SignedInShellProps) {
     flows,
     privacyResetKey,
     bumpPrivacyResetKey,
-    pendingConversationId: start.pendingConversationId,
-    setPendingConversationId,
-    transferSessionId: start.transferSessionId,
-    setTransferSessionId: start.setTransferSessionId,
   };
 
   const transit = useTransitShell(core);
