@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { languageLoader, type LanguageLoader } from '../../i18n/languageLoading';
 import type { V2Language } from '../../i18n/languages';
 import type { CredentialAdapter } from '../core/credentials';
@@ -117,11 +117,14 @@ export function useDashboardCurrency(
   credentialAdapter: CredentialAdapter,
   setReferenceCurrency: (code: string) => void,
 ): void {
-  const [applied, setApplied] = useState('');
-  if (dashboardCurrency !== applied) {
-    setApplied(dashboardCurrency);
+  // The setting belongs to the shell's root, so it is set after this drawing, before the browser paints,
+  // rather than during it.
+  const applied = useRef('');
+  useLayoutEffect(() => {
+    if (dashboardCurrency === applied.current) return;
+    applied.current = dashboardCurrency;
     if (dashboardCurrency !== '') setReferenceCurrency(dashboardCurrency);
-  }
+  }, [dashboardCurrency, setReferenceCurrency]);
   useEffect(() => {
     if (dashboardCurrency !== '') writeStoredSetting(credentialAdapter, REFERENCE_CURRENCY_SETTING_KEY, dashboardCurrency);
   }, [credentialAdapter, dashboardCurrency]);
