@@ -1,4 +1,5 @@
 import type { V2Runtime } from '../app/core/runtime';
+import { onDemand } from '../app/core/onDemand';
 import type { HttpFetch } from '../platform/http/types';
 import type { OperationTableSettings, V2ApiClient, V2ApiOperationName } from './clientTypes';
 import { V2ApiError } from './errors';
@@ -89,22 +90,13 @@ type OperationsModule = typeof import('./clientOperations');
 type AnyOperation = (...args: unknown[]) => Promise<unknown>;
 
 // The operations and their contracts arrive with the first request of any client, once.
-let operationsModule: OperationsModule | null = null;
-let loadingOperations: Promise<OperationsModule> | null = null;
+const OPERATIONS = onDemand(() => import('./clientOperations'));
 
 function loadOperations(): Promise<OperationsModule> {
-  loadingOperations ??= import('./clientOperations').then(
-    (loaded) => {
-      operationsModule = loaded;
-      return loaded;
-    },
-    () => {
-      // A chunk that did not arrive is a connection that failed: the next request tries again.
-      loadingOperations = null;
-      throw new V2ApiError('The V2 API client could not be loaded.', { code: 'NETWORK', status: 0, retryable: true });
-    },
-  );
-  return loadingOperations;
+  return OPERATIONS.load().catch(() => {
+    // A chunk that did not arrive is a connection that failed: the next request tries again.
+    throw new V2ApiError('The V2 API client could not be loaded.', { code: 'NETWORK', status: 0, retryable: true });
+  });
 }
 
 /**
@@ -140,6 +132,7 @@ export function createV2ApiClient(options: V2ApiClientOptions = {}): V2ApiClient
 
   let table: V2ApiClient | null = null;
   const operationNow = (name: V2ApiOperationName): AnyOperation | null => {
+    const operationsModule = OPERATIONS.current();
     if (table === null && operationsModule !== null) table = operationsModule.createOperationTable(settings);
     return table === null ? null : table[name];
   };

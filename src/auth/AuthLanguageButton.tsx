@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, Ionicons, layout, radius, spacing } from '../ui';
-import { onDemand, useOnDemand } from '../ui/onDemand';
+import { onDemand } from '../app/core/onDemand';
+import { useOnDemand } from '../ui/onDemand';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
 

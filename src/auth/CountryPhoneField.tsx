@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { colors, Ionicons, phoneFieldStyles } from '../ui';
-import { onDemand, useOnDemand } from '../ui/onDemand';
+import { onDemand } from '../app/core/onDemand';
+import { useOnDemand } from '../ui/onDemand';
 import type { CountryCallingCodePresentation } from './countryCallingCodes';
 import { countryPickerTexts } from './countryPickerTexts';
 

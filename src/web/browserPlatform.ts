@@ -16,7 +16,7 @@ import { linking } from '../platform/linking/browser';
 import { locationOnDemand } from '../platform/location/onDemand';
 import { nfc } from '../platform/nfc/browser';
 import { linkOpenerOnDemand } from '../platform/linkOpener/onDemand';
-import { webViewOnDemand } from '../platform/webView/onDemand';
+import { webViewOnDemand } from './webViewOnDemand';
 import { notifications } from '../platform/notifications/browser';
 import { railplusSdk } from '../platform/railplusSdk/browser';
 import { googlePayButton } from '../platform/paymentButton/browser';

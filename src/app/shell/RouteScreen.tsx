@@ -1,4 +1,5 @@
-import { useOnDemand, type OnDemand } from '../../ui/onDemand';
+import type { OnDemand } from '../core/onDemand';
+import { useOnDemand } from '../../ui/onDemand';
 import { LoadRetry } from './LoadRetry';
 import { ROUTE_ROWS, type RowModule } from './routeTable';
 import { RouteLoading } from './RouteLoading';

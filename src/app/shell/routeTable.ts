@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { onDemand, type OnDemand } from '../../ui/onDemand';
+import { onDemand, type OnDemand } from '../core/onDemand';
 import { LoadRetry } from './LoadRetry';
 import { RouteLoading } from './RouteLoading';
 import type { RouteRowProps } from './shellContext';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { WhenIdle } from '../../platform/idle/types';
-import type { Prefetchable } from '../../ui/onDemand';
+import type { Prefetchable } from '../core/onDemand';
 
 /**
  * Fetches the parts a likely next tap needs once the app is idle after drawing, so the tap finds

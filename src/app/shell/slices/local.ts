@@ -7,7 +7,8 @@ import type { LocalProduct } from '../../../local/core/localProduct';
 import type { LocalOrigin } from '../../../local/core/useLocalOrigin';
 import type { LocalBooking } from '../../../local/screens/localBooking';
 import type { LocalCommerceData } from '../../../local/core/useLocalCommerceData';
-import { onDemand, useOnDemand } from '../../../ui/onDemand';
+import { onDemand } from '../../core/onDemand';
+import { useOnDemand } from '../../../ui/onDemand';
 import type { ShellCore } from '../shellCore';
 import type { LocalEngine } from './localEngine';
 

@@ -1,27 +1,14 @@
-import { createElement, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { NotificationEnrollment } from '../../../account/notificationEnrollment';
 import { useNotificationEnrollment, type NotificationEnrollmentState } from '../../../account/useNotificationEnrollment';
 import type { NotificationService } from '../../../platform/notifications/types';
-import { onDemand, useOnDemand } from '../../../ui/onDemand';
+import { onDemand } from '../../core/onDemand';
+import { useOnDemand } from '../../../ui/onDemand';
 import type { ShellCore } from '../shellCore';
 
-type EnrollmentModule = typeof import('../../../account/notificationEnrollment');
-
-/** The enrollment service's module, fetched once the first customer signs in. */
-function useEnrollmentModule(wanted: boolean): EnrollmentModule | null {
-  const [module, setModule] = useState<EnrollmentModule | null>(null);
-  useEffect(() => {
-    if (!wanted || module) return undefined;
-    let mounted = true;
-    void import('../../../account/notificationEnrollment').then((loaded) => {
-      if (mounted) setModule(loaded);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [wanted, module]);
-  return module;
-}
+// The enrollment service's module, fetched once the first customer signs in; one that cannot arrive
+// is asked for again at the next sign-in.
+const ENROLLMENT = onDemand(() => import('../../../account/notificationEnrollment'));
 
 // The prompt shows at most once per sign-in, so its module arrives only when it first opens. One
 // that cannot arrive is not shown: the next sign-in asks again.
@@ -51,7 +38,7 @@ export function useNotificationShell(core: ShellCore, { notifications, projectId
   const { platform: appPlatform, version, buildNumber } = core.appInfo;
   // Read only once someone signs in: the first read of the time zone is a noticeable moment of the start.
   const timezone = conditions.signedIn ? core.appInfo.timezone : undefined;
-  const enrollmentModule = useEnrollmentModule(conditions.signedIn);
+  const enrollmentModule = useOnDemand(ENROLLMENT, conditions.signedIn).value;
   const enrollment: NotificationEnrollment | null = useMemo(
     () =>
       enrollmentModule?.createNotificationEnrollment({

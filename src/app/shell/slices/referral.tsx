@@ -6,7 +6,8 @@ import {
   type ReferralHistoryStore,
   type ReferralPageRequest,
 } from '../../../account/referralHistoryState';
-import { onDemand, useOnDemand } from '../../../ui/onDemand';
+import { onDemand } from '../../core/onDemand';
+import { useOnDemand } from '../../../ui/onDemand';
 import type { ShellCore } from '../shellCore';
 
 // The overlay, its loader and the preview's sample rewards arrive on the first opening.

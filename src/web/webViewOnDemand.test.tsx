@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { createFakeWebView } from '../../test/fakeWebView';
-import { webViewOnDemand } from './onDemand';
+import { createFakeWebView } from '../test/fakeWebView';
+import { webViewOnDemand } from './webViewOnDemand';
 
 describe('webViewOnDemand', () => {
   it('draws nothing until the implementation arrives, then the page with its props', async () => {
