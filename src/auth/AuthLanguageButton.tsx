@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, Ionicons, layout, radius, spacing } from '../ui';
 import { onDemand } from '../app/core/onDemand';
-import { useOnDemand } from '../ui/onDemand';
+import { useSheetOnDemand } from '../ui/onDemand';
 import { rowPressedBackground } from '../ui/pressFeedback';
 import type { StringCatalog } from '../i18n/catalog/types';
 
@@ -31,19 +31,14 @@ export type AuthLanguageButtonProps = {
 
 /** Globe button that opens the language chooser of the signed-out screens. */
 export function AuthLanguageButton({ compact = false, locale, pendingLocale, languageOptions, onLocaleChange, text }: AuthLanguageButtonProps) {
-  const [open, setOpen] = useState(false);
+  const { open, setOpen, sheet } = useSheetOnDemand(LANGUAGE_SHEET);
   // The choice the open chooser waits for, '' when none.
   const [awaited, setAwaited] = useState('');
-  // Drawn from its first opening on, so that it can fade away again; never before.
-  const [opened, setOpened] = useState(false);
-  if (open && !opened) setOpened(true);
-  const sheet = useOnDemand(LANGUAGE_SHEET, open);
   const close = () => {
     setOpen(false);
     setAwaited('');
   };
 
-  if (open && sheet.failed) setOpen(false);
   if (awaited !== '' && pendingLocale !== awaited) {
     // The host is done with the choice: it applied, or it failed and the old language stays.
     setAwaited('');
@@ -56,7 +51,7 @@ export function AuthLanguageButton({ compact = false, locale, pendingLocale, lan
     else setAwaited(code);
   };
 
-  const Sheet = opened ? (sheet.value?.AuthLanguageSheet ?? null) : null;
+  const Sheet = sheet?.AuthLanguageSheet ?? null;
   return (
     <View style={compact ? null : styles.floating} pointerEvents="box-none">
       <Pressable

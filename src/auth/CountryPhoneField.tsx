@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { colors, Ionicons, phoneFieldStyles } from '../ui';
 import { onDemand } from '../app/core/onDemand';
-import { useOnDemand } from '../ui/onDemand';
+import { useSheetOnDemand } from '../ui/onDemand';
 import type { CountryCallingCodePresentation } from './countryCallingCodes';
 import { countryPickerTexts } from './countryPickerTexts';
 
@@ -39,21 +39,16 @@ export function DialCodeButton({ dialCode, expanded, locale, onPress }: DialCode
 type PickerSheetModule = typeof import('./CountryPickerSheet');
 
 /**
- * Whether the sheet is open, and the sheet to draw: from its first opening on, once it has arrived,
- * so that it can slide away again. Before that nothing is drawn, not even the closed sheet, whose
- * list of names in seven languages costs a noticeable moment. A sheet that cannot arrive closes.
+ * Whether the sheet is open, and the sheet to draw from its first opening on: the closed sheet's
+ * list of names in seven languages costs a noticeable moment, so nothing is drawn before.
  */
 export function usePickerSheet(): Readonly<{
   open: boolean;
   setOpen: (open: boolean) => void;
   Sheet: PickerSheetModule['CountryPickerSheet'] | null;
 }> {
-  const [open, setOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
-  if (open && !opened) setOpened(true);
-  const sheet = useOnDemand(COUNTRY_PICKER_SHEET, open);
-  if (open && sheet.failed) setOpen(false);
-  return { open, setOpen, Sheet: opened ? (sheet.value?.CountryPickerSheet ?? null) : null };
+  const { open, setOpen, sheet } = useSheetOnDemand(COUNTRY_PICKER_SHEET);
+  return { open, setOpen, Sheet: sheet?.CountryPickerSheet ?? null };
 }
 
 export type CountryPhoneFieldProps = {

@@ -51,3 +51,24 @@ export function useOnDemand<T>(part: OnDemand<T>, wanted: boolean): OnDemandStat
   }, []);
   return { value, failed, retry };
 }
+
+export type SheetOnDemand<T> = Readonly<{
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  /** The sheet's module from its first opening on, once it has arrived; null before. */
+  sheet: T | null;
+}>;
+
+/**
+ * A sheet in a chunk of its own: whether it is open, and its module from its first opening on, so
+ * that it can slide or fade away again. Before that nothing is drawn, not even the closed sheet. A
+ * sheet that cannot arrive closes, and the next opening tries again.
+ */
+export function useSheetOnDemand<T>(part: OnDemand<T>): SheetOnDemand<T> {
+  const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
+  const loaded = useOnDemand(part, open);
+  if (open && loaded.failed) setOpen(false);
+  return { open, setOpen, sheet: opened ? loaded.value : null };
+}
