@@ -5,6 +5,7 @@ import { adaptRefundQuote } from '../../../data/quoteAdapters';
 import { createBalanceTransferStageError, startBalanceTransfer, type BalanceTransferStartInputs } from '../../../wallet/balanceTransferStart';
 import { MoneyOperationEvent, MoneyOperationStep, type MoneyOperationFlowEvent, type MoneyOperationState } from '../../../wallet/moneyOperationFlow';
 import { memberOf } from '../../../api/text';
+import { whileHeld } from '../slices/customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
 
 export type MoneyOperationFlowHandle = Readonly<{
@@ -92,9 +93,7 @@ export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallb
   };
 
   const send = async (amountKrw: number, held: HeldOperationId, live: () => boolean) => {
-    const dispatch = (event: MoneyOperationFlowEvent) => {
-      if (live()) flow.dispatch(event);
-    };
+    const dispatch = whileHeld(live, flow.dispatch);
     // Marked before the request leaves: until its outcome is known, no review may send another.
     dispatch({ type: MoneyOperationEvent.SUBMISSION_SENT });
     let authorization;
@@ -168,9 +167,7 @@ export function createTransferCallbacks(inputs: TransferCallbackInputs): Transfe
     // the shell dropped at a sign-out leaves the next customer's id alone.
     const held: HeldOperationId = {
       read: inputs.readActivationOperationId,
-      write: (id) => {
-        if (live()) inputs.writeActivationOperationId(id);
-      },
+      write: whileHeld(live, inputs.writeActivationOperationId),
     };
     const authorization = await authorizeFinancialOperation(client, ACTIVATION, held);
     await client.activateBalanceTransfer(customerId, authorization);
@@ -182,12 +179,8 @@ export function createTransferCallbacks(inputs: TransferCallbackInputs): Transfe
   const start = (live: () => boolean) =>
     startBalanceTransfer({
       ...inputs,
-      writePendingOperationId: (id) => {
-        if (live()) inputs.writePendingOperationId(id);
-      },
-      setSessionId: (id) => {
-        if (live()) inputs.setSessionId(id);
-      },
+      writePendingOperationId: whileHeld(live, inputs.writePendingOperationId),
+      setSessionId: whileHeld(live, inputs.setSessionId),
     });
 
   return Object.freeze({

@@ -9,6 +9,7 @@ import { createAndroidNativePayment } from '../../../wallet/androidNativePayment
 import { TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from '../../../wallet/topUpFlow';
 import type { TopUpQuoteAnswer } from '../../../wallet/topUpScreenTypes';
 import { createRefreshTopUp, createSubmitTopUp, type TopUpChoice } from '../../../wallet/topUpSubmission';
+import { whileHeld } from '../slices/customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
 
 export type TopUpFlowHandle = Readonly<{
@@ -85,13 +86,10 @@ export function createTopUpCallbacks(inputs: TopUpCallbackInputs): TopUpCallback
   const submitTopUp = (choice: TopUpChoice) =>
     runSubmission((live) => {
       const held = operationIdFor(flow.current());
-      const dispatch = dispatchForRecharge(flow, '', choice);
       return createSubmitTopUp({
         ...base,
         // A run the shell dropped (the customer signed out) moves no flow and opens no sheet.
-        dispatch: (event) => {
-          if (live()) dispatch(event);
-        },
+        dispatch: whileHeld(live, dispatchForRecharge(flow, '', choice)),
         isFollowed: (rechargeId) => live() && isFollowed(rechargeId),
         authorize: () => authorizeFinancialOperation(client, SensitiveActionPurpose.TOP_UP, held),
       })(choice);

@@ -4,6 +4,13 @@ import type { HeldOperationId } from '../rows/financialAuthorization';
 /** A run handed `live`, which answers false once the shell dropped the run. */
 export type HeldRunBody = (live: () => boolean) => Promise<void>;
 
+/** `act`, for as long as the shell holds the run: a dropped run's calls reach no one. */
+export function whileHeld<A>(live: () => boolean, act: (value: A) => void): (value: A) => void {
+  return (value) => {
+    if (live()) act(value);
+  };
+}
+
 export type HeldRuns = Readonly<{
   /** Runs `run` unless one is held; then gives the held one's promise. */
   join: (run: HeldRunBody) => Promise<void>;
