@@ -119,17 +119,17 @@ export function SolvenariV2App({
   };
 
   const SignedInShell = signedInShell.value?.SignedInShell;
-  let signedOut = null;
+  // What stands in for the signed-in frame: the sign-in screens, or the card for a part that did not arrive.
+  let standIn = null;
   if (signedIn && signedInShell.failed) {
     // Without the signed-in frame the card alone is the page's main content.
-    signedOut = (
+    standIn = (
       <View role="main" style={styles.main}>
         <LoadRetry text={S.home} onRetry={signedInShell.retry} />
       </View>
     );
-  }
-  else if (!signedIn || !SignedInShell) {
-    signedOut = (
+  } else if (!signedIn || !SignedInShell) {
+    standIn = (
       <SignedOutScreens
         route={route}
         setRoute={setRoute}
@@ -149,7 +149,7 @@ export function SolvenariV2App({
   return (
     <View style={[styles.frame, { paddingTop: platform.safeAreaInsets.top }]}>
       {SignedInShell ? <SignedInShell start={start} /> : null}
-      {signedOut}
+      {standIn}
     </View>
   );
 }
