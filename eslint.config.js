@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import solvenari from './scripts/eslint/importThroughLoader.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', '.e2e/', 'e2e/screenshots/', 'typecheck-fail/', 'coverage/'] },
@@ -45,6 +46,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Tests load modules afresh after mocking them; the app's own code loads through its loader.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { solvenari },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: { 'solvenari/import-through-loader': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { onDemand } from '../app/core/onDemand';
 import { deferred } from '../test/deferred';
 import { scriptedSupportRepository, supportDetail } from '../test/scriptedSupportRepository';
 import { createDeferredSupportCenterStore } from './deferredSupportCenter';
@@ -7,7 +8,7 @@ import * as storeModule from './supportCenterStore';
 function setUp() {
   const arrival = deferred<typeof storeModule>();
   const load = vi.fn(() => arrival.promise);
-  const store = createDeferredSupportCenterStore(() => 1_000_000, load);
+  const store = createDeferredSupportCenterStore(() => 1_000_000, onDemand(load));
   const repository = scriptedSupportRepository();
   const inputs = { enabled: true, repository, accountScope: 'v2:cus_1', locale: 'en' };
   return { arrival, load, store, repository, inputs };
@@ -45,7 +46,7 @@ describe('the centre loaded on demand', () => {
   it('tries again after its code failed to arrive', async () => {
     const { repository, inputs } = setUp();
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(storeModule);
-    const retrying = createDeferredSupportCenterStore(() => 0, load);
+    const retrying = createDeferredSupportCenterStore(() => 0, onDemand(load));
     retrying.configure(inputs);
     expect(await retrying.state().openConversation('c-a')).toBe(false);
     expect(await retrying.state().refreshConversation()).toBe(false);

@@ -1,8 +1,9 @@
+import { onDemand } from '../app/core/onDemand';
 import type { SupportCenterInputs, SupportCenterState, SupportCenterStore } from './supportCenterStore';
 
 type StoreModule = Readonly<{ createSupportCenterStore: (now?: () => number) => SupportCenterStore }>;
 
-const loadStoreModule = (): Promise<StoreModule> => import('./supportCenterStore');
+const STORE_MODULE = onDemand(() => import('./supportCenterStore'));
 
 const usable = (inputs: SupportCenterInputs | null) => inputs !== null && inputs.enabled && inputs.accountScope !== '';
 
@@ -11,9 +12,11 @@ const usable = (inputs: SupportCenterInputs | null) => inputs !== null && inputs
  * does not carry it. Until then it holds nothing; operations called meanwhile wait for it and run
  * in the order they were called, and those the centre would refuse anyway are refused at once.
  */
-export function createDeferredSupportCenterStore(now: () => number = Date.now, load: () => Promise<StoreModule> = loadStoreModule): SupportCenterStore {
+export function createDeferredSupportCenterStore(
+  now: () => number = Date.now,
+  part: Readonly<{ load: () => Promise<StoreModule> }> = STORE_MODULE,
+): SupportCenterStore {
   let real: SupportCenterStore | null = null;
-  let loading: Promise<SupportCenterStore | null> | null = null;
   let inputs: SupportCenterInputs | null = null;
   const listeners = new Set<() => void>();
   const notify = () => {
@@ -21,7 +24,7 @@ export function createDeferredSupportCenterStore(now: () => number = Date.now, l
   };
 
   function ready(): Promise<SupportCenterStore | null> {
-    loading ??= load().then(
+    return part.load().then(
       (module) => {
         if (!real) {
           real = module.createSupportCenterStore(now);
@@ -31,13 +34,9 @@ export function createDeferredSupportCenterStore(now: () => number = Date.now, l
         }
         return real;
       },
-      () => {
-        // Tried again with the next operation.
-        loading = null;
-        return null;
-      },
+      // Tried again with the next operation.
+      () => null,
     );
-    return loading;
   }
 
   /** Runs an operation on the loaded centre, or refuses it as the centre would while it holds nothing. */

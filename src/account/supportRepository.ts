@@ -1,6 +1,9 @@
+import { onDemand } from '../app/core/onDemand';
 import type { SupportRepository, SupportRepositoryOptions } from './supportRepositoryTypes';
 
 export type { SupportApi, SupportRepository, SupportRepositoryOptions } from './supportRepositoryTypes';
+
+const FORMS = onDemand(() => import('./supportRepositoryForms'));
 
 /**
  * Over the client's support operations, every answer checked and read into immutable records; in
@@ -10,17 +13,8 @@ export type { SupportApi, SupportRepository, SupportRepositoryOptions } from './
  */
 export function createSupportRepository(options: SupportRepositoryOptions): SupportRepository {
   if (options.runtime.mode !== 'preview' && !options.api) throw new Error('A V2 API client is required for the support repository.');
-  let form: Promise<SupportRepository> | null = null;
-  const ready = () => {
-    form ??= import('./supportRepositoryForms').then(
-      (forms) => forms.createSupportRepositoryForm(options),
-      (error: unknown) => {
-        form = null;
-        throw error;
-      },
-    );
-    return form;
-  };
+  let form: SupportRepository | null = null;
+  const ready = async () => (form ??= (await FORMS.load()).createSupportRepositoryForm(options));
   return Object.freeze({
     listConversations: async (page?: unknown) => (await ready()).listConversations(page),
     getConversation: async (conversationId: unknown) => (await ready()).getConversation(conversationId),

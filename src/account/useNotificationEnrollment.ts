@@ -1,29 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { onDemand } from '../app/core/onDemand';
 import type { AppStateSource } from '../platform/appState/types';
+import { useOnDemand } from '../ui/onDemand';
 import type { NotificationEnrollment } from './notificationEnrollment';
 import { enrollmentStatus, type NotificationEnrollmentStatus } from './notificationStatus';
 import type { NotificationPermissionPrompt } from './notificationTexts';
 
-type NotificationTextsModule = typeof import('./notificationTexts');
-
-// The seven languages' tables stay out of the first chunk: they arrive once, right after start.
-let loadedTexts: NotificationTextsModule | null = null;
-
-function useNotificationTexts(): NotificationTextsModule | null {
-  const [texts, setTexts] = useState(loadedTexts);
-  useEffect(() => {
-    if (texts) return undefined;
-    let mounted = true;
-    void import('./notificationTexts').then((module) => {
-      loadedTexts = module;
-      if (mounted) setTexts(module);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [texts]);
-  return texts;
-}
+// The seven languages' tables stay out of the first chunk: they arrive once a customer signs in.
+// Texts that could not arrive are asked for again at the next reading of the status.
+const TEXTS = onDemand(() => import('./notificationTexts'));
 
 /** What the holder gives the profile screen and the shell's permission prompt. */
 export type NotificationEnrollmentState = Readonly<{
@@ -68,7 +53,7 @@ export function useNotificationEnrollment({
   const [status, setStatus] = useState<NotificationEnrollmentStatus>(() => enrollmentStatus('unknown'));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const texts = useNotificationTexts();
+  const { value: texts, retry: retryTexts } = useOnDemand(TEXTS, enabled);
   const scope = useRef<Scope>({ enabled, enrollment, customerId, generation: 0 });
 
   useEffect(() => {
@@ -78,6 +63,7 @@ export function useNotificationEnrollment({
   const refresh = useCallback(async (): Promise<NotificationEnrollmentStatus | null> => {
     const started = scope.current;
     if (!started.enabled || !started.enrollment) return null;
+    retryTexts();
     let next: NotificationEnrollmentStatus;
     try {
       next = await started.enrollment.getStatus();
@@ -86,7 +72,7 @@ export function useNotificationEnrollment({
     }
     if (scope.current.generation === started.generation) setStatus(next);
     return next;
-  }, []);
+  }, [retryTexts]);
 
   const enable = useCallback(async (): Promise<void> => {
     const started = scope.current;

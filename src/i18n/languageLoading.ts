@@ -1,3 +1,4 @@
+import { onDemand, type OnDemand } from '../app/core/onDemand';
 import type { LocalBookingStrings } from '../local/core/localStrings/bookings';
 import type { LocalStringCatalog } from '../local/core/localStrings/catalog';
 import { finishedCatalog } from './catalog/assembly';
@@ -74,13 +75,18 @@ export function createLanguageLoader(english: LanguagePack, imports: LanguagePac
   });
 }
 
+const packOf =
+  (part: OnDemand<Readonly<{ pack: LanguagePack }>>) =>
+  async (): Promise<LanguagePack> =>
+    (await part.load()).pack;
+
 const PACK_IMPORTS: LanguagePackImports = Object.freeze({
-  ko: async () => (await import('./packs/ko')).pack,
-  ja: async () => (await import('./packs/ja')).pack,
-  zh: async () => (await import('./packs/zh')).pack,
-  vi: async () => (await import('./packs/vi')).pack,
-  th: async () => (await import('./packs/th')).pack,
-  ms: async () => (await import('./packs/ms')).pack,
+  ko: packOf(onDemand(() => import('./packs/ko'))),
+  ja: packOf(onDemand(() => import('./packs/ja'))),
+  zh: packOf(onDemand(() => import('./packs/zh'))),
+  vi: packOf(onDemand(() => import('./packs/vi'))),
+  th: packOf(onDemand(() => import('./packs/th'))),
+  ms: packOf(onDemand(() => import('./packs/ms'))),
 });
 
 /** The app's one loader; `stringsFor` and `localStringsFor` read what it has loaded. */

@@ -1,4 +1,5 @@
 import { createAnalytics } from '../app/analytics';
+import { onDemand } from '../app/core/onDemand';
 import type { RootPlatform } from '../app/root';
 import { nativeAlert } from '../platform/alert/browser';
 import { analytics } from '../platform/analytics/browser';
@@ -42,10 +43,10 @@ export const browserPlatform: RootPlatform = Object.freeze({
   paymentSheets,
   googlePayButton,
   // Only the local screens read the position: its implementation loads when they first ask.
-  location: locationOnDemand(() => import('../platform/location/browser').then((module) => module.location)),
+  location: locationOnDemand(onDemand(() => import('../platform/location/browser'))),
   // The web view and the link opener serve the local screens alone: they load with the first use.
-  webView: webViewOnDemand(() => import('../platform/webView/browser').then((module) => module.webView)),
-  linkOpener: linkOpenerOnDemand(() => import('../platform/linkOpener/browser').then((module) => module.linkOpener)),
+  webView: webViewOnDemand(onDemand(() => import('../platform/webView/browser'))),
+  linkOpener: linkOpenerOnDemand(onDemand(() => import('../platform/linkOpener/browser'))),
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,

@@ -7,9 +7,9 @@ import type { RouteRowProps } from './shellContext';
 export type RowModule = { default: ComponentType<RouteRowProps> };
 
 /** A local route: its screen waits for the local data source, which comes in a chunk of its own. */
-function localRow(load: () => Promise<RowModule>): OnDemand<RowModule> {
+function localRow(row: OnDemand<RowModule>): OnDemand<RowModule> {
   return onDemand(async () => {
-    const { default: Row } = await load();
+    const { default: Row } = await row.load();
     function LocalRow(props: RouteRowProps) {
       const { local } = props.shell;
       if (local.engineReady) return createElement(Row, props);
@@ -30,7 +30,7 @@ export const ROUTE_ROWS: Readonly<Record<string, OnDemand<RowModule>>> = Object.
   'transit-guide': onDemand(() => import('./rows/TransitGuideRow')),
   'transit-discount': onDemand(() => import('./rows/TransitDiscountRow')),
   topup: onDemand(() => import('./rows/TopUpRow')),
-  'local-product': localRow(() => import('./rows/LocalProductRow')),
+  'local-product': localRow(onDemand(() => import('./rows/LocalProductRow'))),
   refund: onDemand(() => import('./rows/RefundRow')),
   transfer: onDemand(() => import('./rows/TransferRow')),
   cards: onDemand(() => import('./rows/CardManagementRow')),
@@ -39,13 +39,13 @@ export const ROUTE_ROWS: Readonly<Record<string, OnDemand<RowModule>>> = Object.
   support: onDemand(() => import('./rows/SupportHomeRow')),
   faq: onDemand(() => import('./rows/FaqRow')),
   chat: onDemand(() => import('./rows/ChatRow')),
-  local: localRow(() => import('./rows/LocalHomeRow')),
-  'local-catalog': localRow(() => import('./rows/LocalCatalogRow')),
+  local: localRow(onDemand(() => import('./rows/LocalHomeRow'))),
+  'local-catalog': localRow(onDemand(() => import('./rows/LocalCatalogRow'))),
   profile: onDemand(() => import('./rows/ProfileRow')),
   'account-deletion': onDemand(() => import('./rows/AccountDeletionRow')),
-  'local-bookings': localRow(() => import('./rows/LocalBookingsRow')),
-  'local-voucher': localRow(() => import('./rows/LocalVoucherRow')),
-  'local-checkout': localRow(() => import('./rows/LocalCheckoutRow')),
+  'local-bookings': localRow(onDemand(() => import('./rows/LocalBookingsRow'))),
+  'local-voucher': localRow(onDemand(() => import('./rows/LocalVoucherRow'))),
+  'local-checkout': localRow(onDemand(() => import('./rows/LocalCheckoutRow'))),
 });
 
 /** The two screens besides sign-in that can be reached while signed out, each a chunk of its own. */

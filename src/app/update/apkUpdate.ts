@@ -5,6 +5,7 @@ import type { DistributionModule } from '../../platform/distribution/types';
 import type { HttpFetch } from '../../platform/http/types';
 import type { LinkingFacility } from '../../platform/linking/types';
 import type { ApkUpdateTexts } from './apkUpdateTexts';
+import { onDemand } from '../core/onDemand';
 import { settings } from '../core/settings';
 
 /** A newer package that the release manifest offers. */
@@ -39,17 +40,10 @@ export function androidLatestVersionUrl(downloadHost: string): string {
 
 export const ANDROID_LATEST_VERSION_URL = androidLatestVersionUrl(settings.downloadHost);
 
-type TextsModule = typeof import('./apkUpdateTexts');
-let loadingTexts: Promise<TextsModule> | null = null;
+const TEXTS = onDemand(() => import('./apkUpdateTexts'));
 
 /** The alert's texts, which only a build with an update to offer ever needs: loaded once, at the first offer. */
-export function loadApkUpdateTexts(): Promise<TextsModule> {
-  loadingTexts ??= import('./apkUpdateTexts').catch((error: unknown) => {
-    loadingTexts = null;
-    throw error;
-  });
-  return loadingTexts;
-}
+export const loadApkUpdateTexts = TEXTS.load;
 
 /** The download host in lower case, or "" when the setting is not a plain host name. */
 function cleanDownloadHost(host: unknown): string {

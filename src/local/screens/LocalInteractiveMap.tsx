@@ -1,29 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewComponent } from '../../platform/webView/types';
+import { onDemand } from '../../app/core/onDemand';
 import { radius } from '../../ui';
+import { useOnDemand } from '../../ui/onDemand';
 import { hasLocalCoordinates } from './localMap';
 
-type BuildMapDocument = (latitude: unknown, longitude: unknown) => string;
-
-// The map library is large: its module is fetched the first time a map is drawn, then kept.
-let loadedBuilder: BuildMapDocument | null = null;
-let loadingBuilder: Promise<BuildMapDocument> | null = null;
-
-function loadBuilder(): Promise<BuildMapDocument> {
-  loadingBuilder ??= import('./localMapDocument').then(
-    (module) => {
-      loadedBuilder = module.buildLocalMapDocument;
-      return module.buildLocalMapDocument;
-    },
-    (error: unknown) => {
-      // A chunk that failed to arrive may arrive on the next map.
-      loadingBuilder = null;
-      throw error;
-    },
-  );
-  return loadingBuilder;
-}
+// The map library is large: its module is fetched the first time a map is drawn, then kept. One
+// that cannot arrive leaves the block an empty map-coloured area; the next map tries again.
+const MAP_DOCUMENT = onDemand(() => import('./localMapDocument'));
 
 export const LOCAL_MAP_HEIGHT = 190;
 const MAP_BACKGROUND = '#E5E7EB';
@@ -38,23 +23,8 @@ export type LocalInteractiveMapProps = Readonly<{
 
 /** A small live map of the point in a locked-down web view; nothing without valid coordinates. */
 export function LocalInteractiveMap({ latitude, longitude, label, webView: WebView }: LocalInteractiveMapProps) {
-  const [builder, setBuilder] = useState<BuildMapDocument | null>(() => loadedBuilder);
   const located = hasLocalCoordinates({ latitude, longitude });
-  useEffect(() => {
-    if (builder !== null || !located) return;
-    let live = true;
-    loadBuilder().then(
-      (loaded) => {
-        if (live) setBuilder(() => loaded);
-      },
-      () => {
-        // Without the library the block stays an empty map-coloured area.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [builder, located]);
+  const builder = useOnDemand(MAP_DOCUMENT, located).value?.buildLocalMapDocument ?? null;
   const html = useMemo(() => (builder === null ? '' : builder(latitude, longitude)), [builder, latitude, longitude]);
 
   if (!located) return null;

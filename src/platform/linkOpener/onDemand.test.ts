@@ -1,19 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeLinkOpener } from '../../test/fakeLinkOpener';
 import { linkOpenerOnDemand } from './onDemand';
 
 describe('linkOpenerOnDemand', () => {
-  it('loads once, passes each call on, and tries a failed load again on the next call', async () => {
+  it('passes each call on, and a failed load fails only its own call', async () => {
     const fake = createFakeLinkOpener([['nmap:', 'refused']]);
-    let loads = 0;
-    const opener = linkOpenerOnDemand(() => {
-      loads += 1;
-      return loads === 1 ? Promise.reject(new Error('chunk')) : Promise.resolve(fake);
-    });
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue({ linkOpener: fake });
+    const opener = linkOpenerOnDemand({ load });
     await expect(opener.canOpenURL('nmap://route')).rejects.toThrow('chunk');
     await expect(opener.canOpenURL('nmap://route')).resolves.toBe(false);
     await opener.openURL('https://map.naver.com/');
     expect(fake.opened).toEqual(['https://map.naver.com/']);
-    expect(loads).toBe(2);
   });
 });

@@ -12,9 +12,11 @@ import type { ShellCore } from '../shellCore';
 
 // The overlay, its loader and the preview's sample rewards arrive on the first opening.
 const OVERLAY_LAYER = onDemand(() => import('./ReferralOverlayLayer'));
+const HISTORY = onDemand(() => import('../../../account/referralHistory'));
+const PREVIEW_REWARDS = onDemand(() => import('../../../account/referralPreview'));
 
 function previewReferralBenefits(customerId: string, request: ReferralPageRequest): Promise<unknown> {
-  return import('../../../account/referralPreview').then((module) => module.previewReferralBenefits(customerId, request));
+  return PREVIEW_REWARDS.load().then((module) => module.previewReferralBenefits(customerId, request));
 }
 
 export type ReferralShell = Readonly<{
@@ -93,7 +95,12 @@ export function useReferralShell(core: ShellCore): ReferralShell {
   );
 
   const open = useCallback(() => {
-    void import('../../../account/referralHistory').then((module) => module.openReferralBenefits(context));
+    HISTORY.load().then(
+      (module) => module.openReferralBenefits(context),
+      () => {
+        // Without its loader the overlay cannot open: the next tap tries again.
+      },
+    );
   }, [context]);
 
   // The layer belongs to the profile: a link that opens another route is not hidden behind it.
