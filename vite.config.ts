@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { ionicons } from './scripts/icons/ioniconsPlugin.ts';
 import { languageChunks } from './scripts/languageChunks.ts';
+import { chunkImports } from './scripts/chunkImports.ts';
 
 // Build-time settings. Every value has a placeholder under the reserved .example domain and can be
 // replaced through a VITE_SOLVENARI_* variable; nothing secret belongs here.
@@ -41,7 +42,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_SOLVENARI_');
   const development = mode === 'development';
   return {
-    plugins: [react(), ionicons({ sourceDir: fileURLToPath(new URL('./src', import.meta.url)) }), languageChunks()],
+    plugins: [react(), ionicons({ sourceDir: fileURLToPath(new URL('./src', import.meta.url)) }), languageChunks(), chunkImports()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -13,7 +13,7 @@ const S = stringsFor('en');
 async function holdChunk(page: Page, fileStart: string): Promise<{ requests: () => number; letThrough: () => void }> {
   let failing = true;
   let requests = 0;
-  await page.context().route(new RegExp(`/assets/${fileStart}-[^/]+\\.js$`), async (route) => {
+  await page.context().route(new RegExp(`/assets/${fileStart}-[^/?]+\\.js(?:\\?[^/]*)?$`), async (route) => {
     requests += 1;
     if (failing) await route.abort('internetdisconnected');
     else await route.continue();

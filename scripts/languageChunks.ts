@@ -1,4 +1,5 @@
-import { parseSync, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { cutCode, isSyntaxNode, type SyntaxNode } from './codeCuts.ts';
 import { SUPPORTED_V2_LANGUAGES } from '../src/i18n/languages.ts';
 
 // One chunk per language. The text tables keep every language side by side in one file (so a
@@ -42,27 +43,21 @@ export const APP_LANGUAGE_CHUNKS: LanguageChunksOptions = Object.freeze({
   copiedPerLanguage: (file: string) => TABLES.some((pattern) => pattern.test(file)),
 });
 
-type Node = Readonly<{ type: string; start: number; end: number }> & Readonly<Record<string, unknown>>;
-
-function isNode(value: unknown): value is Node {
-  return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
-}
-
-function propertyName(property: Node): string | null {
+function propertyName(property: SyntaxNode): string | null {
   if (property.type !== 'Property' || property.computed === true || property.method === true || property.kind !== 'init') return null;
   const key = property.key;
-  if (!isNode(key)) return null;
+  if (!isSyntaxNode(key)) return null;
   if (key.type === 'Identifier' && typeof key.name === 'string') return key.name;
   if (key.type === 'Literal' && typeof key.value === 'string') return key.value;
   return null;
 }
 
 /** The properties of an object literal whose keys are exactly the languages, else null. */
-function languageTable(node: Node, languages: readonly string[]): Map<string, Node> | null {
+function languageTable(node: SyntaxNode, languages: readonly string[]): Map<string, SyntaxNode> | null {
   if (node.type !== 'ObjectExpression' || !Array.isArray(node.properties)) return null;
-  const properties = new Map<string, Node>();
+  const properties = new Map<string, SyntaxNode>();
   for (const property of node.properties as unknown[]) {
-    if (!isNode(property)) return null;
+    if (!isSyntaxNode(property)) return null;
     const name = propertyName(property);
     if (name === null || properties.has(name)) return null;
     properties.set(name, property);
@@ -71,39 +66,14 @@ function languageTable(node: Node, languages: readonly string[]): Map<string, No
   return properties;
 }
 
-type Cut = Readonly<{ start: number; end: number; text: string }>;
-
 /** Every table keyed by the languages in `code`, cut down to `language`; null when there is none. */
 export function keepOneLanguage(code: string, file: string, language: string, languages: readonly string[]): string | null {
-  const { program, errors } = parseSync(file, code);
-  if (errors.length > 0) throw new Error(`${file}: ${errors[0]?.message ?? 'cannot be parsed'}`);
-  const cuts: Cut[] = [];
-  const visit = (value: unknown): void => {
-    if (Array.isArray(value)) {
-      for (const item of value) visit(item);
-      return;
-    }
-    if (!isNode(value)) return;
-    const table = languageTable(value, languages);
-    const kept = table?.get(language);
-    if (kept && isNode(kept.value)) {
-      const inner = kept.value;
-      cuts.push({ start: value.start, end: value.end, text: `{ ${language}: ${code.slice(inner.start, inner.end)} }` });
-      return;
-    }
-    for (const [key, inner] of Object.entries(value)) {
-      if (key !== 'type' && key !== 'start' && key !== 'end') visit(inner);
-    }
-  };
-  visit(program);
-  if (cuts.length === 0) return null;
-  let result = '';
-  let from = 0;
-  for (const cut of cuts) {
-    result += code.slice(from, cut.start) + cut.text;
-    from = cut.end;
-  }
-  return result + code.slice(from);
+  return cutCode(code, file, (node) => {
+    const kept = languageTable(node, languages)?.get(language);
+    if (!kept || !isSyntaxNode(kept.value)) return null;
+    const inner = kept.value;
+    return { start: node.start, end: node.end, text: `{ ${language}: ${code.slice(inner.start, inner.end)} }` };
+  });
 }
 
 function splitId(id: string): { file: string; language: string | null } {

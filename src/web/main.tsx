@@ -1,3 +1,5 @@
+// First: every later import of a chunk goes through the loader it installs.
+import './installChunkImports';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { createSecureStoreCredentialAdapter } from '../app/core/credentials';
