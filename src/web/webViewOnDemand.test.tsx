@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { onDemand } from '../app/core/onDemand';
 import { createFakeWebView } from '../test/fakeWebView';
@@ -14,5 +14,20 @@ describe('webViewOnDemand', () => {
     arrive({ webView: fake.WebView });
     expect((await screen.findByTestId('web-view')).getAttribute('aria-label')).toBe('Map');
     expect(fake.pages()).toEqual(['<p>x</p>']);
+  });
+
+  it('draws nothing when the implementation cannot arrive, and the next web view tries again', async () => {
+    const fake = createFakeWebView();
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ webView: fake.WebView });
+    const WebView = webViewOnDemand(onDemand(load));
+    const first = render(<WebView html="<p>x</p>" accessibilityLabel="Map" />);
+    await vi.waitFor(() => {
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    first.unmount();
+    render(<WebView html="<p>y</p>" accessibilityLabel="Map" />);
+    expect(await screen.findByTestId('web-view')).toBeTruthy();
+    expect(fake.pages()).toEqual(['<p>y</p>']);
   });
 });
