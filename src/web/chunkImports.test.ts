@@ -65,6 +65,16 @@ describe.each(BROWSERS)('chunk imports, in %s', (_name, keepsFailures) => {
     expect(browser.instances()['Profile.js']).toBe(1);
   });
 
+  it('keeps what a plain import brought before the failure', async () => {
+    const { browser, load } = await setUp(keepsFailures);
+    await load('Profile.js');
+    browser.setOffline('Search.js');
+    await expect(load('History.js')).rejects.toThrow(TypeError);
+    browser.setOffline();
+    await load('History.js');
+    expect(browser.ranUnder('Modal.js')).toEqual(['Modal.js']);
+  });
+
   it('shares what two retries at once both need', async () => {
     const { browser, load } = await setUp(keepsFailures);
     browser.setOffline('Modal.js');

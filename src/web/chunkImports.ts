@@ -61,6 +61,11 @@ export function createChunkImports({ root, readGraph, importModule, addImportMap
   let failedBefore = false;
   let generation = 0;
 
+  /** A plain import of `file` resolved: it and all it imports run under their own URLs. */
+  const markRunning = (known: ChunkGraph, file: string) => {
+    for (const member of closureOf(known, file)) if (!running.has(member)) running.set(member, chunkUrl(member));
+  };
+
   const fileOf = (url: string): string | null => {
     const path = url.split(/[?#]/, 1)[0] ?? '';
     return path.startsWith(root) ? path.slice(root.length) : null;
@@ -71,9 +76,7 @@ export function createChunkImports({ root, readGraph, importModule, addImportMap
     graphLoading ??= readGraph().then(
       (read) => {
         graph = read;
-        for (const file of [...read.entries, ...loadedBeforeGraph]) {
-          for (const member of closureOf(read, file)) if (!running.has(member)) running.set(member, chunkUrl(member));
-        }
+        for (const file of [...read.entries, ...loadedBeforeGraph]) markRunning(read, file);
         return read;
       },
       (error: unknown) => {
@@ -87,10 +90,8 @@ export function createChunkImports({ root, readGraph, importModule, addImportMap
   const plainImport = (url: string, file: string | null): Promise<unknown> => {
     const imported = importModule(url).then(
       (module) => {
-        if (file !== null) {
-          if (graph) for (const member of closureOf(graph, file)) if (!running.has(member)) running.set(member, chunkUrl(member));
-          else loadedBeforeGraph.add(file);
-        }
+        if (file !== null && graph) markRunning(graph, file);
+        else if (file !== null) loadedBeforeGraph.add(file);
         return module;
       },
       (error: unknown) => {
