@@ -185,13 +185,13 @@ export const REFERRAL_BENEFIT_TEXTS: SideTable<ReferralBenefitTexts> = deepFreez
     search: '搜索状态或金额',
     filters: {
       all: '全部',
-      referrer: '推荐奖励',
+      referrer: '推荐人奖励',
       referred: '注册奖励',
       paid: '已发放',
       pending: '等待绑定卡片',
       failed: '发放失败',
     },
-    referrerReward: '推荐奖励',
+    referrerReward: '推荐人奖励',
     referredReward: '注册奖励',
     status: {
       paid: '已发放',

@@ -12,6 +12,8 @@ export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([
   { term: 'バウチャー', avoid: [/クーポン|引換券/u] },
   { term: '取引履歴', avoid: [/利用履歴|取引記録/u] },
   { term: 'KRW', avoid: [/\d\s?ウォン|₩\s?\d/u] },
+  // The code follows Japanese text without a blank, and a blank parts it from the amount.
+  { term: '手数料KRW 9,900', avoid: [/[^\p{ASCII}]\s+KRW/u, /KRW(?=\d|\{)/u] },
   { term: 'スマートフォン', avoid: [/スマホ|携帯電話/u] },
   { term: 'サプライヤー', avoid: [/仕入先|供給元/u] },
 ]);

@@ -7,7 +7,8 @@ import type { GlossaryTerm } from '../glossary';
 export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([
   // A warning asks politely, as the rest of the catalogue does.
   { term: 'Sila jangan …', avoid: [/(?:^|[.;:]\s+)Jangan\b/u] },
-  { term: 'khidmat pelanggan', avoid: [/pasukan sokongan/iu, /khidmat sokongan/iu] },
+  // Customer support has one name, the one the support screen and the profile row carry.
+  { term: 'khidmat pelanggan', avoid: [/\bsokongan\b/iu] },
   { term: 'baucar', avoid: [/\bvoucher\b/iu], allow: ['app.topUp.statusTitles.succeeded'] },
   { term: 'bayaran balik', avoid: [/pemulangan wang/iu, /\bpulangan\b/iu] },
   { term: 'tambah nilai', avoid: [/isi semula/iu, /\btopup\b/iu] },

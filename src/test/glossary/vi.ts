@@ -15,6 +15,9 @@ export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([
   // A tap on the screen is "Nhấn"; "Chạm" is only for holding a card to a reader.
   { term: 'Nhấn', avoid: [/Chạm(?! thẻ)/u] },
   { term: 'hoàn tiền', avoid: [/trả lại tiền/iu, /hoàn trả/iu] },
+  // A reversed payment is money given back, not an undone edit; "hoàn tác" stays only where an
+  // action itself is undone (a card deletion).
+  { term: 'hoàn lại giao dịch', avoid: [/hoàn tác/iu], allow: ['app.cards.confirmation.delete_card.warning'] },
   // The period chips share one row on the narrowest phones.
   { term: '3 tháng qua, 1 năm qua', avoid: [/tháng gần đây/u, /năm gần đây/u] },
 ]);

@@ -18,4 +18,11 @@ export const GLOSSARY: readonly GlossaryTerm[] = Object.freeze([
   { term: '人数或数量', avoid: [/一件商品/u] },
   { term: '账户', avoid: [/帐户|账号/u] },
   { term: '预订', avoid: [/预约/u] },
+  // The referrer's reward is named apart from the referral area it is listed in; 推荐奖励 on its
+  // own is only the area's title.
+  {
+    term: '推荐人奖励',
+    avoid: [/^推荐奖励$/u],
+    allow: ['app.referral.group', 'app.referral.eyebrow', 'app.profile.referral.group', 'app.profile.referral.eyebrow'],
+  },
 ]);

@@ -37,7 +37,7 @@ describe('Thai values that carry behaviour', () => {
     );
   });
 
-  it('writes balance transfer only as the reviewed term in history and on the transfer screen', () => {
+  it('writes balance transfer only as the reviewed term in history, on the transfer screen and on home', () => {
     const term = 'โอนยอดคงเหลือ';
     const { history, moneyOperation } = thai;
     expect([history.filters.transfer, history.fallbackTitles.transfer, moneyOperation.transfer.eyebrow]).toEqual([
@@ -52,8 +52,8 @@ describe('Thai values that carry behaviour', () => {
     expect(rewritten.map(([path]) => path)).toEqual(TERM_REWRITTEN);
     expect(moneyOperation.transfer.sessionCompleted).toBe('ยืนยันผลการโอนยอดคงเหลือแล้ว');
     expect(moneyOperation.transfer.confirmationTitle).toBe('ตรวจสอบก่อนโอนยอดคงเหลือ');
-    // The home quick action says "move balance" and is not the term.
-    expect(thai.home.transfer).toBe('ย้ายยอดเงิน');
+    // The home quick action, outside the rewritten groups, names the operation with the term too.
+    expect(thai.home.transfer).toBe(term);
   });
 
   it('hides card digits as four bullets, a blank and the last four', () => {

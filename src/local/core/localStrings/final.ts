@@ -20,8 +20,8 @@ export const LOCAL_FINAL_TEXTS = freezeLocalTable<LocalFinalTexts>({
     priceFrom: '{price}부터',
     voucherNumber: '바우처 번호',
     bookingsFailed: '예약을 불러오지 못했어요. 다시 시도해 주세요.',
-    recoveryFailed: '이전 주문 시도를 확인하지 못했어요. 상태를 새로고침해 주세요.',
-    pendingAttempt: '끝나지 않은 주문 시도가 있어요. 상품을 열어 진행 상황을 확인해 주세요.',
+    recoveryFailed: '이전에 진행한 주문을 확인하지 못했어요. 주문 상태를 새로고침해 주세요.',
+    pendingAttempt: '아직 끝나지 않은 주문이 있어요. 상품을 열어 진행 상황을 확인해 주세요.',
   },
   en: FINAL_EN,
   ja: {

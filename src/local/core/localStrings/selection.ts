@@ -187,7 +187,7 @@ export type LocalReviewTexts = Readonly<typeof REVIEW_EN>;
 
 export const LOCAL_REVIEW_TEXTS = freezeLocalTable<LocalReviewTexts>({
   ko: {
-    needsReviewBody: '주문과 결제 상태를 확인해야 해요. 다시 결제하지 마세요. 새로고침은 기존 시도만 확인해요.',
+    needsReviewBody: '주문과 결제 상태를 확인해야 해요. 다시 결제하지 마세요. 새로고침해도 다시 결제되지 않고, 진행 중인 주문만 확인해요.',
     reviewChanges: '가격이나 취소 조건이 바뀌었어요. 결제하기 전에 표시된 내용을 확인해 주세요.',
   },
   en: REVIEW_EN,

@@ -124,7 +124,7 @@ export const generatedTranslation: GeneratedTranslation = {
     checkAction: '残高を確認',
     reading: 'カードを読み取っています',
     readFailed: '交通カードの残高を読み取れませんでした。',
-    balanceResult: '残高 KRW {{amount}}',
+    balanceResult: '残高KRW {{amount}}',
     checkUnavailable: '技術検証の完了後に利用可能',
     guideUnavailable: 'ガイドを準備中です',
     capability: {

@@ -97,12 +97,12 @@ export const generatedTranslation: GeneratedTranslation = {
         body: 'Bộ phận hỗ trợ cần xem xét yêu cầu này. Chúng tôi sẽ liên hệ với bạn nếu cần thêm thông tin.',
       },
       reversing: {
-        title: 'Đang hoàn tác an toàn',
-        body: 'Chúng tôi đang hoàn tác yêu cầu này một cách an toàn. Số dư của bạn sẽ được khôi phục khi hoàn tất.',
+        title: 'Giao dịch đang được hoàn lại an toàn',
+        body: 'Chúng tôi đang hoàn lại giao dịch này một cách an toàn. Số dư của bạn sẽ được khôi phục khi hoàn tất.',
       },
       reversed: {
-        title: 'Đã hoàn tác an toàn',
-        body: 'Yêu cầu này đã được hoàn tác và số dư của bạn đã được khôi phục.',
+        title: 'Giao dịch đã được hoàn lại an toàn',
+        body: 'Giao dịch này đã được hoàn lại và số dư của bạn đã được khôi phục.',
       },
       checking: {
         title: 'Đang kiểm tra trạng thái',
