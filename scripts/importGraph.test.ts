@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCircles, importEdges, readSourceTree, upwardImports } from './importGraph';
+import { importCircles, importEdges, mutualFolders, readSourceTree, upwardImports } from './importGraph';
 
 // Vitest runs from the project's root.
 const ROOT = process.cwd();
@@ -9,11 +9,12 @@ function graphOf(files: Record<string, string>) {
 }
 
 describe('the import rules', () => {
-  it('hold for the project: no lower folder reaches above app/core/, and no circle of imports', () => {
+  it('hold for the project: no lower folder reaches above app/core/, no circle of imports, no two folders importing each other', () => {
     const edges = importEdges(readSourceTree(ROOT, ['src', 'scripts', 'e2e']));
     expect(edges.length).toBeGreaterThan(1000);
     expect(upwardImports(edges)).toEqual([]);
     expect(importCircles(edges).map((circle) => circle.join(' → '))).toEqual([]);
+    expect(mutualFolders(edges)).toEqual([]);
   });
 
   it.each([
@@ -48,5 +49,23 @@ describe('the import rules', () => {
       'src/d.ts': '',
     });
     expect(edges.map((edge) => edge.to)).toEqual(['src/b.web.tsx', 'src/c/index.ts', 'src/d.ts']);
+  });
+
+  it.each([
+    [
+      'two folders',
+      { 'src/i18n/a.ts': "import { b } from '../local/core/b';", 'src/local/core/b.ts': "import type { A } from '../../i18n/a';" },
+      ['i18n/ and local/core/ import each other: src/i18n/a.ts imports src/local/core/b.ts, and src/local/core/b.ts imports src/i18n/a.ts'],
+    ],
+    [
+      'the core and the rest of its floor, through different files',
+      { 'src/app/core/a.ts': "import '../../platform/x/types';", 'src/platform/x/browser.ts': "import '../../app/core/c';", 'src/platform/x/types.ts': '', 'src/app/core/c.ts': '' },
+      ['app/core/ and platform/ import each other: src/app/core/a.ts imports src/platform/x/types.ts, and src/platform/x/browser.ts imports src/app/core/c.ts'],
+    ],
+    ['one way only (allowed)', { 'src/ui/a.ts': "import '../i18n/b';", 'src/i18n/b.ts': '' }, []],
+    ['within one folder (allowed)', { 'src/ui/a.ts': "import './b';", 'src/ui/b.ts': "import './a';" }, []],
+    ['a test that reaches back (allowed)', { 'src/i18n/a.test.ts': "import '../ui/b';", 'src/ui/b.ts': "import '../i18n/c';", 'src/i18n/c.ts': '' }, []],
+  ])('names one import each way of folders that import each other: %s', (_case, files, expected) => {
+    expect(mutualFolders(graphOf(files))).toEqual(expected);
   });
 });

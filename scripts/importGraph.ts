@@ -159,3 +159,36 @@ function circleThrough(component: readonly string[], next: ReadonlyMap<string, r
   }
   return [first, first];
 }
+
+/**
+ * The folder a file of `src/` belongs to for the order of the house: the top folder, but the shared
+ * core of `app/` and the two halves of `local/` stand apart, since they sit on floors of their own.
+ */
+export function houseFolder(file: string): string {
+  const [, top = '', second = ''] = file.split('/');
+  if ((top === 'app' && second === 'core') || (top === 'local' && (second === 'core' || second === 'screens'))) return `${top}/${second}`;
+  return top;
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWith('src/test/');
+
+/**
+ * Pairs of folders of `src/` that import each other (tests aside): the folders then have no order
+ * from the ground up. Each pair names one import each way.
+ */
+export function mutualFolders(edges: readonly ImportEdge[]): string[] {
+  const crossing = new Map<string, ImportEdge>();
+  for (const edge of edges) {
+    if (!edge.from.startsWith('src/') || !edge.to.startsWith('src/') || isTest(edge.from)) continue;
+    const from = houseFolder(edge.from);
+    const to = houseFolder(edge.to);
+    if (from !== to && !crossing.has(`${from} ${to}`)) crossing.set(`${from} ${to}`, edge);
+  }
+  const problems: string[] = [];
+  for (const [key, edge] of crossing) {
+    const [from = '', to = ''] = key.split(' ');
+    const back = crossing.get(`${to} ${from}`);
+    if (back && from < to) problems.push(`${from}/ and ${to}/ import each other: ${edge.from} imports ${edge.to}, and ${back.from} imports ${back.to}`);
+  }
+  return problems;
+}

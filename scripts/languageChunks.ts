@@ -25,7 +25,7 @@ const KOREAN_BASE = /\/src\/i18n\/catalog\/korean\.ts$/;
 const TABLES: readonly RegExp[] = [
   /\/src\/i18n\/catalog\/(?:authTables|referralTables)\.ts$/,
   /\/src\/i18n\/packs\/texts\.ts$/,
-  /\/src\/local\/core\/localStrings\/(?!table\.ts$)[^/]+\.ts$/,
+  /\/src\/i18n\/localStrings\/(?!table\.ts$)[^/]+\.ts$/,
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { referenceCurrencyOptions } from '../app/core/settingOptions';
+import { referenceCurrencyOptions } from '../i18n/settingOptions';
 import { stringsFor } from '../i18n/catalog';
 import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
 import { deferred } from '../test/deferred';

@@ -1,6 +1,6 @@
 import { onDemand, type OnDemand } from '../app/core/onDemand';
-import type { LocalBookingStrings } from '../local/core/localStrings/bookings';
-import type { LocalStringCatalog } from '../local/core/localStrings/catalog';
+import type { LocalBookingStrings } from './localStrings/bookings';
+import type { LocalStringCatalog } from './localStrings/catalog';
 import { finishedCatalog } from './catalog/assembly';
 import { registerSideTables } from './catalog/sideTables';
 import type { StringCatalog } from './catalog/types';

@@ -1,12 +1,13 @@
 import { createAnalytics } from '../app/analytics';
 import { onDemand } from '../app/core/onDemand';
+import { settings } from '../app/core/settings';
 import type { RootPlatform } from '../app/root';
 import { nativeAlert } from '../platform/alert/browser';
 import { analytics } from '../platform/analytics/browser';
 import { nextFrame } from '../platform/animationFrame/browser';
 import { appState } from '../platform/appState/browser';
 import { hardwareBackKey } from '../platform/backHandler/browser';
-import { buildInfo } from '../platform/buildInfo/browser';
+import { browserBuildInfo } from '../platform/buildInfo/browser';
 import { distribution } from '../platform/distribution/browser';
 import { documentLanguage } from '../platform/documentLanguage/browser';
 import { globalErrorHandling } from '../platform/errorHandler/browser';
@@ -50,6 +51,6 @@ export const browserPlatform: RootPlatform = Object.freeze({
   secureStore,
   errorHandling: globalErrorHandling,
   notifications,
-  buildInfo,
+  buildInfo: browserBuildInfo(settings),
   documentLanguage,
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { languageLoader, type LanguageLoader } from '../../i18n/languageLoading';
 import type { V2Language } from '../../i18n/languages';
 import type { CredentialAdapter } from '../core/credentials';
-import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage } from '../core/settingOptions';
+import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage } from '../../i18n/settingOptions';
 import { LANGUAGE_SETTING_KEY, readStoredSettings, REFERENCE_CURRENCY_SETTING_KEY, writeStoredSetting } from './storedSettings';
 
 export type ShellSettings = Readonly<{

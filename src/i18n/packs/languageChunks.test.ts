@@ -49,12 +49,12 @@ describe('keepOneLanguage', () => {
   it.each([
     'src/i18n/catalog/authTables.ts',
     'src/i18n/catalog/referralTables.ts',
-    'src/local/core/localStrings/bookings.ts',
-    'src/local/core/localStrings/core.ts',
-    'src/local/core/localStrings/details.ts',
-    'src/local/core/localStrings/final.ts',
-    'src/local/core/localStrings/progress.ts',
-    'src/local/core/localStrings/selection.ts',
+    'src/i18n/localStrings/bookings.ts',
+    'src/i18n/localStrings/core.ts',
+    'src/i18n/localStrings/details.ts',
+    'src/i18n/localStrings/final.ts',
+    'src/i18n/localStrings/progress.ts',
+    'src/i18n/localStrings/selection.ts',
   ])('leaves %s with no other language and still valid', (file) => {
     const source = readFileSync(file, 'utf8');
     const english = cut(source, 'en') ?? '';
@@ -88,14 +88,14 @@ describe('the check after bundling', () => {
     expect(() => {
       check(
         chunk('index.js', [`${root}/i18n/catalog/english.ts`, `${root}/i18n/packs/en.ts`, `${root}/i18n/catalog/authTables.ts?language=en`]),
-        chunk('ja.js', [`${root}/i18n/packs/ja.ts`, `${root}/i18n/catalog/overlays/ja/generated.ts`, `${root}/local/core/localStrings/core.ts?language=ja`]),
+        chunk('ja.js', [`${root}/i18n/packs/ja.ts`, `${root}/i18n/catalog/overlays/ja/generated.ts`, `${root}/i18n/localStrings/core.ts?language=ja`]),
       );
     }).not.toThrow();
   });
 
   it.each([
     ['a chunk that mixes two languages', chunk('index.js', [`${root}/i18n/packs/en.ts`, `${root}/i18n/catalog/korean.ts`]), 'mixes the texts of en, ko'],
-    ['a table file bundled whole', chunk('index.js', [`${root}/local/core/localStrings/final.ts`]), 'bundled whole'],
+    ['a table file bundled whole', chunk('index.js', [`${root}/i18n/localStrings/final.ts`]), 'bundled whole'],
   ])('fails the build on %s', (_case, bad, message) => {
     expect(() => {
       check(bad);

@@ -1,5 +1,5 @@
-import type { LocalBookingStrings } from '../../local/core/localStrings/bookings';
-import { buildLocalStrings, localBookingStrings, type LocalStringCatalog } from '../../local/core/localStrings/catalog';
+import type { LocalBookingStrings } from '../localStrings/bookings';
+import { buildLocalStrings, localBookingStrings, type LocalStringCatalog } from '../localStrings/catalog';
 import { LANGUAGE_AND_RESET_TEXTS, REGISTRATION_FLOW_TEXTS } from '../catalog/authTables';
 import {
   CARD_DELETION_SUCCESS_TEXTS,

@@ -1,11 +1,11 @@
 import { loadedLanguage } from '../../i18n/languageLoading';
-import type { LocalBookingStrings } from './localStrings/bookings';
-import type { LocalStringCatalog } from './localStrings/catalog';
-import { localTextLanguage } from './localStrings/table';
+import type { LocalBookingStrings } from '../../i18n/localStrings/bookings';
+import type { LocalStringCatalog } from '../../i18n/localStrings/catalog';
+import { localTextLanguage } from '../../i18n/localStrings/table';
 
-export type { LocalBookingKey, LocalBookingStrings } from './localStrings/bookings';
-export type { LocalStringCatalog } from './localStrings/catalog';
-export { LOCAL_MAP_PROVIDER_NAMES, type LocalMapProviderId, type LocalMapProviders } from './localStrings/table';
+export type { LocalBookingKey, LocalBookingStrings } from '../../i18n/localStrings/bookings';
+export type { LocalStringCatalog } from '../../i18n/localStrings/catalog';
+export { LOCAL_MAP_PROVIDER_NAMES, type LocalMapProviderId, type LocalMapProviders } from '../../i18n/localStrings/table';
 
 // The blocks hold all seven languages side by side; each language's texts arrive with its
 // language pack (i18n/languageLoading), English with the first chunk.

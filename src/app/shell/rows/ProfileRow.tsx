@@ -3,7 +3,7 @@ import { ProfileScreen, type ProfileReferral } from '../../../account/ProfileScr
 import { previewReferralSummary } from '../../../account/referralPreview';
 import { LANGUAGE_OPTIONS } from '../../../i18n/languageOptions';
 import { settings as appSettings } from '../../core/settings';
-import { referenceCurrencyOptions } from '../../core/settingOptions';
+import { referenceCurrencyOptions } from '../../../i18n/settingOptions';
 import type { RouteRowProps } from '../shellContext';
 import { createProfileActions } from './profileCallbacks';
 

@@ -3,7 +3,7 @@ import type { V2ApiClient } from '../../../api/client';
 import type { InAppBrowser } from '../../../platform/inAppBrowser/types';
 import { colors } from '../../../ui';
 import type { CredentialAdapter } from '../../core/credentials';
-import { isReferenceCurrencyCode } from '../../core/settingOptions';
+import { isReferenceCurrencyCode } from '../../../i18n/settingOptions';
 import { REFERENCE_CURRENCY_SETTING_KEY, writeStoredSetting } from '../storedSettings';
 
 export type ProfileCallbackInputs = Readonly<{

@@ -1,4 +1,4 @@
-import type { V2Language } from '../../../i18n/languages';
+import type { V2Language } from '../languages';
 import { freezeLocalTable, localTextLanguage } from './table';
 
 /** The key of each bookings text, in the order of the per-language lists below. */

@@ -1,5 +1,5 @@
-import { currencyPresentation } from '../../i18n/format';
-import { isSupportedV2Language, type V2Language } from '../../i18n/languages';
+import { currencyPresentation } from './format';
+import { isSupportedV2Language, type V2Language } from './languages';
 
 export const REFERENCE_CURRENCY_CODES = Object.freeze([
   'KRW', 'USD', 'CNY', 'JPY', 'EUR', 'GBP', 'HKD', 'SGD', 'THB', 'VND', 'TWD', 'MYR', 'PHP', 'IDR', 'AUD', 'CAD', 'BRL',

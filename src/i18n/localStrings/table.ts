@@ -1,5 +1,5 @@
-import { isSupportedV2Language } from '../../../i18n/languages';
-import type { V2Language } from '../../../i18n/languages';
+import { isSupportedV2Language } from '../languages';
+import type { V2Language } from '../languages';
 
 /** One block of the local texts: the same keys in each of the seven languages. */
 export type LocalTextTable<T> = Readonly<Record<V2Language, Readonly<T>>>;

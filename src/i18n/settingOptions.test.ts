@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currencyPresentation } from '../../i18n/format';
-import { LANGUAGE_OPTIONS } from '../../i18n/languageOptions';
+import { currencyPresentation } from './format';
+import { LANGUAGE_OPTIONS } from './languageOptions';
 import { defaultCurrencyForLanguage, isReferenceCurrencyCode, isShellLanguage, REFERENCE_CURRENCY_CODES, referenceCurrencyOptions } from './settingOptions';
 
 describe('language and currency options', () => {
