@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 import { stringsFor } from '../i18n/catalog';
 import { createReferralHistoryState, type ReferralHistoryState } from './referralHistory';
 import { ReferralBenefitsOverlay, type ReferralBenefitsOverlayProps } from './ReferralBenefitsOverlay';
@@ -101,6 +102,51 @@ describe('the referral benefits overlay', () => {
     expect(onChangeQuery).toHaveBeenCalledWith('5000');
     fireEvent.click(button('Back'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the focus while the overlay is open', () => {
+  const OPENER = 'Open the history';
+  function Profile({ open, onClose }: { open: boolean; onClose: () => void }) {
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel={OPENER}>
+          <Text>{OPENER}</Text>
+        </Pressable>
+        <ReferralBenefitsOverlay
+          text={en}
+          backText="Back"
+          state={{ ...createReferralHistoryState(), visible: open }}
+          onChangeQuery={vi.fn()}
+          onSubmitQuery={vi.fn()}
+          onChooseFilter={vi.fn()}
+          onRetry={vi.fn()}
+          onLoadMore={vi.fn()}
+          onClose={onClose}
+          onLaidOut={vi.fn()}
+        />
+      </>
+    );
+  }
+
+  it.each([
+    ['its back button', () => fireEvent.click(button('Back')), 1],
+    ['Escape, the back key of the web', () => fireEvent.keyDown(document, { key: 'Escape' }), 1],
+    ['the shell, with no press at all', () => undefined, 0],
+  ])('moves into the dialog on opening and back to the opener when closed by %s', (_path, close, closeCalls) => {
+    const onClose = vi.fn();
+    const view = render(<Profile open={false} onClose={onClose} />);
+    const opener = button(OPENER);
+    opener.focus();
+
+    view.rerender(<Profile open onClose={onClose} />);
+    expect(screen.getByRole('dialog', { name: en.group }).contains(document.activeElement)).toBe(true);
+
+    close();
+    expect(onClose).toHaveBeenCalledTimes(closeCalls);
+    view.rerender(<Profile open={false} onClose={onClose} />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });
 

@@ -65,9 +65,9 @@ describe('the sample cards of the preview', () => {
 });
 
 describe('a live card list', () => {
-  it('shows only its headings when it is empty', () => {
+  it('shows only its titles when it is empty', () => {
     renderCards({ cards: [], onCardAction: vi.fn() });
-    expect(screen.getByRole('heading', { name: text.managementTitle })).toBeTruthy();
+    expect(screen.getByText(text.managementTitle)).toBeTruthy();
     expect(screen.getByText(text.myCards)).toBeTruthy();
     expect(radios()).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toHaveLength(0);

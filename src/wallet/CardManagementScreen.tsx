@@ -9,7 +9,6 @@ import {
   Ionicons,
   MenuRow,
   radius,
-  ScreenHeading,
   SectionTitle,
   spacing,
   type,
@@ -90,7 +89,9 @@ export function CardManagementScreen({ text, cards, onCardAction }: CardManageme
   const locked = selected?.status === 'locked';
   return (
     <ScrollView style={coreStyles.screen} contentContainerStyle={[coreStyles.scrollContent, styles.content]}>
-      <ScreenHeading style={styles.heading}>{text.managementTitle}</ScreenHeading>
+      {/* The detail header above already names the screen as its heading: this large title says it
+          again for the eye only, so a screen reader meets one heading "Manage cards", not two. */}
+      <Text style={styles.heading}>{text.managementTitle}</Text>
       <SectionTitle>{text.myCards}</SectionTitle>
       <View {...choiceGroupAccessibility(text.myCards)} style={styles.list}>
         {shown.map((card) => (

@@ -69,6 +69,9 @@ describe('the card routes in the preview', () => {
     const platform = await openRegistrationInPreview(renderShell());
     press(platform);
     expect(await screen.findByText(cards.managementPreviewNotice)).toBeTruthy();
+    // The header's title and the screen's own large title both show it; only one is a heading.
+    expect(screen.getAllByText(cards.managementTitle)).toHaveLength(2);
+    expect(screen.getAllByRole('heading', { name: cards.managementTitle })).toHaveLength(1);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     fireEvent.click(menuRow(cards.actions.lock));
     expect(within(screen.getAllByRole('radio')[0] as HTMLElement).getByText(cards.status.locked)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { SupportLinkRoute, SupportLinkSource } from '../../../account/supportLinkSource';
 import { stringsFor } from '../../../i18n/catalog';
 import { deferred } from '../../../test/deferred';
 import { createFakeNotifications, permission, type FakeNotifications } from '../../../test/fakeNotifications';
@@ -112,6 +113,44 @@ describe('the profile in the preview', () => {
     });
     expect(screen.queryByText(R.title)).toBeNull();
     expect(screen.getByText(P.eyebrow)).toBeTruthy();
+  });
+
+  it('gives the focus back to the history row, or to the new screen when a link leaves the profile', async () => {
+    let follow: (route: SupportLinkRoute) => void = () => undefined;
+    const links: SupportLinkSource = {
+      getInitialRoute: () => Promise.resolve(null),
+      subscribe: (listener) => {
+        follow = listener;
+        return () => undefined;
+      },
+    };
+    const platform = createFakeShellPlatform();
+    renderShell(platform, { supportLinkSource: links });
+    await signIn();
+    await openProfile();
+    const openFromRow = async () => {
+      button(R.openHistory).focus();
+      fireEvent.click(button(R.openHistory));
+      const dialog = await screen.findByRole('dialog', { name: R.group });
+      expect(dialog.contains(document.activeElement)).toBe(true);
+    };
+
+    await openFromRow();
+    act(() => {
+      platform.backKey.press();
+    });
+    expect(document.activeElement).toBe(button(R.openHistory));
+
+    // The row goes away with the profile: the history screen's title takes the focus instead.
+    await openFromRow();
+    act(() => {
+      follow({ route: 'history', notificationId: 'n1' });
+    });
+    const title = await screen.findByRole('heading', { name: en.history.title });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => {
+      expect(document.activeElement).toBe(title);
+    });
   });
 
   it('takes a new reference currency at once and stores it', async () => {
