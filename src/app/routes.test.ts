@@ -69,6 +69,14 @@ describe('route tree', () => {
     expect(isRootRoute(route)).toBe(['home', 'transit', 'local', 'profile'].includes(route));
   });
 
+  it('leads every route back to a tab root', () => {
+    for (const [route] of ROUTES) {
+      let at = route;
+      for (let steps = 0; steps < 5 && !isRootRoute(at); steps += 1) at = parentRouteForRoute(at);
+      expect(isRootRoute(at), route).toBe(true);
+    }
+  });
+
   it('reaches the profile from the FAQ in two steps back', () => {
     expect(parentRouteForRoute(parentRouteForRoute('faq'))).toBe('profile');
   });

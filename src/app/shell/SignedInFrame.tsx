@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import type { StringCatalog } from '../../i18n/catalog';
 import type { HardwareBackKey } from '../../platform/backHandler/types';
 import { DetailNavigationHeader } from '../../ui';
-import { detailTitleForRoute, isRootRoute, routeHasDetailHeader, routeShowsTabBar, type LocalRouteTitleTexts } from '../routes';
+import { detailTitleForRoute, isRootRoute, routeHasDetailHeader, routeShowsTabBar, type LocalRouteTitleTexts, type RootRoute, type RouteId } from '../routes';
 import { AndroidBackHandler } from './AndroidBackHandler';
 import { TabBar } from './TabBar';
 
 export type LocalShellTexts = LocalRouteTitleTexts & Readonly<{ tab: string }>;
 
 export type SignedInFrameProps = {
-  route: string;
+  route: RouteId;
   S: StringCatalog;
   LS: LocalShellTexts;
   guideCode: string;
@@ -23,7 +23,7 @@ export type SignedInFrameProps = {
   backKey: HardwareBackKey;
   bottomInset: number;
   onBack: () => void;
-  onSelectTab: (route: string) => void;
+  onSelectTab: (route: RootRoute) => void;
   children: ReactNode;
 };
 

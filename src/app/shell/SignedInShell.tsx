@@ -11,7 +11,7 @@ import { AuthState } from '../core/states';
 import { isProfileLoadRuntimeEnabled } from '../foregroundGate';
 import { planBack } from './backNavigation';
 import { RouteScreen } from './RouteScreen';
-import { SIGNED_IN_PREFETCH } from './routeTable';
+import { SIGNED_IN_PREFETCH } from './routeChunks';
 import type { ShellConditions, ShellCore } from './shellCore';
 import type { ShellContext } from './shellContext';
 import type { ShellStart } from './shellStart';

@@ -11,14 +11,15 @@ import type { V2Language } from '../../i18n/languages';
 import type { WhenIdle } from '../../platform/idle/types';
 import type { Prefetchable } from '../core/onDemand';
 import { useOnDemand } from '../../ui/onDemand';
+import { routeChunk, type RouteId, type SignedOutRoute } from '../routes';
 import type { V2SessionState } from '../session';
 import { AuthState } from '../core/states';
-import { SIGNED_OUT_SCREENS } from './routeTable';
+import { SIGNED_OUT_CHUNKS } from './routeChunks';
 import { useIdlePrefetch } from './useIdlePrefetch';
 
 export type SignedOutScreensProps = {
-  route: string;
-  setRoute: (route: string) => void;
+  route: RouteId;
+  setRoute: (route: RouteId) => void;
   language: V2Language;
   text: StringCatalog['auth'];
   apiEnabled: boolean;
@@ -32,12 +33,10 @@ export type SignedOutScreensProps = {
   whenIdle: WhenIdle;
 };
 
-type SignedOutRoute = keyof typeof SIGNED_OUT_SCREENS;
-
 /** What a tap on the sign-in screen may open next: fetched at its first interaction, or once idle. */
 const SIGNED_OUT_PREFETCH: readonly Prefetchable[] = Object.freeze([
-  SIGNED_OUT_SCREENS.register,
-  SIGNED_OUT_SCREENS['password-reset'],
+  SIGNED_OUT_CHUNKS.RegistrationScreen,
+  SIGNED_OUT_CHUNKS.PasswordResetRequestScreen,
   COUNTRY_PICKER_SHEET,
   LANGUAGE_SHEET,
 ]);
@@ -72,8 +71,8 @@ export function SignedOutScreens(props: SignedOutScreensProps) {
 function SignedOutScreen(props: SignedOutScreensProps) {
   const { route, setRoute, language, text, apiEnabled, session, client, onLocaleChange, pendingLocale, waiting = false } = props;
   // Followed, not loaded here: a tap loads the screen it opens, and idle time loads both.
-  const registration = useOnDemand(SIGNED_OUT_SCREENS.register, false).value;
-  const passwordReset = useOnDemand(SIGNED_OUT_SCREENS['password-reset'], false).value;
+  const registration = useOnDemand(SIGNED_OUT_CHUNKS.RegistrationScreen, false).value;
+  const passwordReset = useOnDemand(SIGNED_OUT_CHUNKS.PasswordResetRequestScreen, false).value;
   const prefetched = apiEnabled ? SIGNED_OUT_PREFETCH_WITH_SERVER : SIGNED_OUT_PREFETCH;
   useIdlePrefetch(props.whenIdle, prefetched);
 
@@ -89,7 +88,7 @@ function SignedOutScreen(props: SignedOutScreensProps) {
   const open = useCallback(
     (next: SignedOutRoute) => {
       requested.current = next;
-      SIGNED_OUT_SCREENS[next].load().then(
+      SIGNED_OUT_CHUNKS[routeChunk(next)].load().then(
         () => {
           if (requested.current === next) setRoute(next);
         },

@@ -1,6 +1,6 @@
 import { MoneyOperationStep, type MoneyOperationState } from '../../wallet/moneyOperationFlow';
 import { TopUpStep, type TopUpFlowState } from '../../wallet/topUpFlow';
-import { parentRouteForRoute } from '../routes';
+import { parentRouteForRoute, type RouteId } from '../routes';
 
 export type BackFlows = Readonly<{
   topUp: TopUpFlowState;
@@ -12,7 +12,7 @@ type FlowStep = 'BACK' | 'RESET';
 
 /** What one back press does: flow events to send, and the route to show afterwards. */
 export type BackPlan = Readonly<{
-  route: string;
+  route: RouteId;
   topUp?: FlowStep;
   refund?: FlowStep;
   transfer?: FlowStep;
@@ -26,7 +26,7 @@ export type BackPlan = Readonly<{
  * Back walks through a flow's own earlier steps before it leaves the route; leaving a flow always
  * resets it, so an outcome that arrives later finds the flow at its first step.
  */
-export function planBack(route: string, flows: BackFlows): BackPlan {
+export function planBack(route: RouteId, flows: BackFlows): BackPlan {
   const parent = parentRouteForRoute(route);
   switch (route) {
     case 'account-deletion':

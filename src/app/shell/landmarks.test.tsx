@@ -5,13 +5,14 @@ import { localStringsFor } from '../../local/core/localStrings';
 import { createHardwareBackKey } from '../../platform/backHandler/createHardwareBackKey';
 import { createFakeShellPlatform } from '../../test/fakeShellPlatform';
 import { createPreviewCredentialAdapter } from '../core/credentials';
+import type { RouteId } from '../routes';
 import { SignedInFrame } from './SignedInFrame';
 import { SolvenariV2App } from './SolvenariV2App';
 
 const S = stringsFor('en');
 const LS = localStringsFor('en');
 
-function renderFrame(route: string) {
+function renderFrame(route: RouteId) {
   render(
     <SignedInFrame
       route={route}
@@ -31,7 +32,7 @@ function renderFrame(route: string) {
 
 describe('the landmarks of the signed-in frame', () => {
   // route, has the detail header, shows the tab bar
-  it.each([
+  it.each<[RouteId, boolean, boolean]>([
     ['home', false, true],
     ['history', true, false],
     ['local-product', true, true],

@@ -7,6 +7,7 @@ import type { NotificationService } from '../../platform/notifications/types';
 import type { AppInfo } from '../core/appInfo';
 import type { CredentialAdapter } from '../core/credentials';
 import type { V2Runtime } from '../core/runtime';
+import type { RouteId } from '../routes';
 import type { V2SessionState } from '../session';
 import type { ShellPlatform } from './shellPlatform';
 import type { ShellSettings } from './useShellSettings';
@@ -31,10 +32,10 @@ export type SolvenariV2AppProps = {
  * arrives in a chunk of its own and builds the customer's data and flows on top of it.
  */
 export type ShellStart = Readonly<{
-  route: string;
+  route: RouteId;
   /** The route in force now, for handlers that may run twice before a drawing. */
-  currentRoute: () => string;
-  setRoute: (route: string) => void;
+  currentRoute: () => RouteId;
+  setRoute: (route: RouteId) => void;
   language: V2Language;
   S: StringCatalog;
   settings: ShellSettings;

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { SupportLinkRoute, SupportLinkSource } from '../../account/supportLinkSource';
+import type { RouteId } from '../routes';
 
 export type LinkRouteHandlers = Readonly<{
-  setRoute: (route: string) => void;
+  setRoute: (route: RouteId) => void;
   setPendingConversationId: (id: string) => void;
   setTransferSessionId: (id: string) => void;
   /** The balance-transfer session held now; "" when none. */

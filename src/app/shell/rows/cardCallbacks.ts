@@ -1,3 +1,4 @@
+import type { RouteId } from '../../routes';
 import type { V2ApiClient } from '../../../api/client';
 import type { CardRegistrationPayload } from '../../../api/contracts/cards';
 import { SensitiveActionPurpose } from '../../../api/contracts/sensitiveActions';
@@ -7,7 +8,7 @@ import { authorizeFinancialOperation, singleAttemptOperationId } from './financi
 export type CardCallbackInputs = Readonly<{
   client: Pick<V2ApiClient, 'registerCard' | 'updateCardStatus' | 'deleteCard' | 'authorizeFinancialAction'>;
   customer: string;
-  setRoute: (route: string) => void;
+  setRoute: (route: RouteId) => void;
   /** The dashboard's reload, which brings the cards back changed; it never fails. */
   reloadDashboard: () => Promise<void>;
 }>;

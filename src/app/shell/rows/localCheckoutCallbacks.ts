@@ -1,3 +1,4 @@
+import type { RouteId } from '../../routes';
 import type { LocalOrderExecution } from '../../../local/core/localOrderExecution';
 import type { LocalOrderOutcome } from '../../../local/core/localOrderOutcome';
 import type { LocalOrder } from '../../../local/core/localOrderStatus';
@@ -23,7 +24,7 @@ export type LocalCheckoutCallbackInputs = Readonly<{
   data: Pick<LocalCommerceData, 'refresh' | 'refreshOrders'>;
   orderExecution: Pick<LocalOrderExecution, 'submit'>;
   showOrder: (order: LocalOrder | null, status?: string) => void;
-  setRoute: (route: string) => void;
+  setRoute: (route: RouteId) => void;
   reloadDashboard: () => Promise<unknown>;
 }>;
 

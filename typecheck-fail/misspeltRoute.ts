@@ -1,0 +1,5 @@
+import type { ShellStart } from '../src/app/shell/shellStart';
+
+declare const shell: ShellStart;
+
+shell.setRoute('histroy');
