@@ -50,9 +50,9 @@ export function chunkImports(): Plugin {
       const names = new Set(chunks.map((chunk) => chunk.fileName));
       const holders = chunks.filter((chunk) => chunk.code.includes(CHUNK_GRAPH_PLACEHOLDER));
       const [holder] = holders;
-      if (holder === undefined || holders.length > 1) {
-        this.error(`the chunk loader must sit in exactly one chunk; found it in ${holders.length}`);
-      }
+      // A page without the app's entry (the start benchmark's bare page) has no loader to send imports to.
+      if (holder === undefined) return;
+      if (holders.length > 1) this.error(`the chunk loader must sit in one chunk; found it in ${holders.length}`);
       // The graph is needed only after a failure: a file of its own keeps it off the start path.
       const graphFile = this.getFileName(
         this.emitFile({
