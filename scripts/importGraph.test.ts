@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCircles, importEdges, mutualFolders, readSourceTree, upwardImports } from './importGraph';
+import { importCircles, importEdges, folderCircles, readSourceTree, upwardImports } from './importGraph';
 
 // Vitest runs from the project's root.
 const ROOT = process.cwd();
@@ -14,7 +14,7 @@ describe('the import rules', () => {
     expect(edges.length).toBeGreaterThan(1000);
     expect(upwardImports(edges)).toEqual([]);
     expect(importCircles(edges).map((circle) => circle.join(' → '))).toEqual([]);
-    expect(mutualFolders(edges)).toEqual([]);
+    expect(folderCircles(edges)).toEqual([]);
   });
 
   it.each([
@@ -62,10 +62,15 @@ describe('the import rules', () => {
       { 'src/app/core/a.ts': "import '../../platform/x/types';", 'src/platform/x/browser.ts': "import '../../app/core/c';", 'src/platform/x/types.ts': '', 'src/app/core/c.ts': '' },
       ['app/core/ and platform/ import each other: src/app/core/a.ts imports src/platform/x/types.ts, and src/platform/x/browser.ts imports src/app/core/c.ts'],
     ],
+    [
+      'three folders around a circle',
+      { 'src/api/a.ts': "import '../auth/b';", 'src/auth/b.ts': "import '../data/c';", 'src/data/c.ts': "import '../api/a';" },
+      ['api/ → auth/ → data/ → api/ import around a circle: src/api/a.ts imports src/auth/b.ts, and src/auth/b.ts imports src/data/c.ts, and src/data/c.ts imports src/api/a.ts'],
+    ],
     ['one way only (allowed)', { 'src/ui/a.ts': "import '../i18n/b';", 'src/i18n/b.ts': '' }, []],
     ['within one folder (allowed)', { 'src/ui/a.ts': "import './b';", 'src/ui/b.ts': "import './a';" }, []],
     ['a test that reaches back (allowed)', { 'src/i18n/a.test.ts': "import '../ui/b';", 'src/ui/b.ts': "import '../i18n/c';", 'src/i18n/c.ts': '' }, []],
-  ])('names one import each way of folders that import each other: %s', (_case, files, expected) => {
-    expect(mutualFolders(graphOf(files))).toEqual(expected);
+  ])('names the imports of folders that import each other: %s', (_case, files, expected) => {
+    expect(folderCircles(graphOf(files))).toEqual(expected);
   });
 });

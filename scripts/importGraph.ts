@@ -173,10 +173,10 @@ export function houseFolder(file: string): string {
 const isTest = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWith('src/test/');
 
 /**
- * Pairs of folders of `src/` that import each other (tests aside): the folders then have no order
- * from the ground up. Each pair names one import each way.
+ * Circles of folders of `src/` (tests aside): folders that import each other, directly or around a
+ * ring, have no order from the ground up. Each names one import for every step around it.
  */
-export function mutualFolders(edges: readonly ImportEdge[]): string[] {
+export function folderCircles(edges: readonly ImportEdge[]): string[] {
   const crossing = new Map<string, ImportEdge>();
   for (const edge of edges) {
     if (!edge.from.startsWith('src/') || !edge.to.startsWith('src/') || isTest(edge.from)) continue;
@@ -184,11 +184,15 @@ export function mutualFolders(edges: readonly ImportEdge[]): string[] {
     const to = houseFolder(edge.to);
     if (from !== to && !crossing.has(`${from} ${to}`)) crossing.set(`${from} ${to}`, edge);
   }
-  const problems: string[] = [];
-  for (const [key, edge] of crossing) {
+  const folderEdges = [...crossing.keys()].map((key) => {
     const [from = '', to = ''] = key.split(' ');
-    const back = crossing.get(`${to} ${from}`);
-    if (back && from < to) problems.push(`${from}/ and ${to}/ import each other: ${edge.from} imports ${edge.to}, and ${back.from} imports ${back.to}`);
-  }
-  return problems;
+    return { from, to };
+  });
+  return importCircles(folderEdges).map((circle) => {
+    const steps = circle.slice(1).map((to, at) => crossing.get(`${circle[at] ?? ''} ${to}`));
+    const imports = steps.map((edge) => (edge ? `${edge.from} imports ${edge.to}` : '')).join(', and ');
+    return circle.length === 3
+      ? `${circle[0] ?? ''}/ and ${circle[1] ?? ''}/ import each other: ${imports}`
+      : `${circle.map((folder) => `${folder}/`).join(' → ')} import around a circle: ${imports}`;
+  });
 }

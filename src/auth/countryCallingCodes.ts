@@ -1,4 +1,4 @@
-import { CALLING_CODE_REGION_ALIASES, CALLING_CODE_ROWS, type CallingCodeRow } from '../data/callingCodeRows';
+import { CALLING_CODE_REGION_ALIASES, CALLING_CODE_ROWS, type CallingCodeRow } from './callingCodeRows';
 
 export { countryPickerTexts, type CountryPickerTexts } from './countryPickerTexts';
 

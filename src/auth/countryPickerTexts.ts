@@ -1,4 +1,4 @@
-import { CALLING_CODE_SHEET_TEXTS, ENGLISH_CALLING_CODE_SHEET_TEXTS, type CallingCodeSheetTexts } from '../data/callingCodeSheetTexts';
+import { CALLING_CODE_SHEET_TEXTS, ENGLISH_CALLING_CODE_SHEET_TEXTS, type CallingCodeSheetTexts } from './callingCodeSheetTexts';
 
 export type CountryPickerTexts = CallingCodeSheetTexts;
 

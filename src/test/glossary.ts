@@ -1,7 +1,7 @@
 import { apkUpdateTextsFor } from '../app/update/apkUpdateTexts';
 import { notificationEnrollmentMessage, notificationPermissionPrompt, type NotificationMessageCode } from '../account/notificationTexts';
 import { supportFaqContentFor } from '../account/supportFaqContent';
-import { CALLING_CODE_SHEET_TEXTS } from '../data/callingCodeSheetTexts';
+import { CALLING_CODE_SHEET_TEXTS } from '../auth/callingCodeSheetTexts';
 import { localCountryPhoneTexts } from '../local/screens/localCallingCodes';
 import { stringsFor } from '../i18n/catalog';
 import { textEntries, type TextEntry } from '../i18n/catalog/textEntries';

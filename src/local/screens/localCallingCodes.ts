@@ -1,5 +1,5 @@
-import { CALLING_CODE_REGION_ALIASES, CALLING_CODE_ROWS, type CallingCodeRow } from '../../data/callingCodeRows';
-import { CALLING_CODE_SHEET_TEXTS, ENGLISH_CALLING_CODE_SHEET_TEXTS, type CallingCodeSheetTexts } from '../../data/callingCodeSheetTexts';
+import { CALLING_CODE_REGION_ALIASES, CALLING_CODE_ROWS, type CallingCodeRow } from '../../auth/callingCodeRows';
+import { CALLING_CODE_SHEET_TEXTS, ENGLISH_CALLING_CODE_SHEET_TEXTS, type CallingCodeSheetTexts } from '../../auth/callingCodeSheetTexts';
 
 // The checkout's calling codes: the app's one table of rows, named and searched with a short
 // built-in list of local names only (no engine region names), so the traveller's sheet behaves
