@@ -1,7 +1,7 @@
 import type { CardSummary } from '../../../data/dashboardAdapter';
 import { CardManagementScreen } from '../../../wallet/CardManagementScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createCardAction } from './cardCallbacks';
+import { createCardAction } from '../money/cardCallbacks';
 
 export default function CardManagementRow({ shell }: RouteRowProps) {
   const { conditions, dashboard } = shell;

@@ -3,7 +3,7 @@ import { previewHomeModel } from '../../../data/homeModel';
 import { MoneyOperationEvent } from '../../../wallet/moneyOperationFlow';
 import { MoneyOperationScreen } from '../../../wallet/MoneyOperationScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createRefundCallbacks } from './moneyOperationCallbacks';
+import { createRefundCallbacks } from '../money/moneyOperationCallbacks';
 
 /** "refund": the refund flow with the server's quote, the request and the check of an unknown status. */
 export default function RefundRow({ shell }: RouteRowProps) {

@@ -3,7 +3,7 @@ import type { PaymentMethodOption } from '../../../data/dashboardAdapter';
 import { TopUpEvent } from '../../../wallet/topUpFlow';
 import { TopUpFlowScreen } from '../../../wallet/TopUpFlowScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createTopUpCallbacks, offeredPaymentMethods } from './topUpCallbacks';
+import { createTopUpCallbacks, offeredPaymentMethods } from '../money/topUpCallbacks';
 
 const NO_METHODS: readonly PaymentMethodOption[] = Object.freeze([]);
 

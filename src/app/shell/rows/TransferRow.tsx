@@ -4,7 +4,7 @@ import { balanceTransferSourceCard } from '../../../wallet/balanceTransferStart'
 import { MoneyOperationEvent } from '../../../wallet/moneyOperationFlow';
 import { MoneyOperationScreen } from '../../../wallet/MoneyOperationScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createTransferCallbacks } from './moneyOperationCallbacks';
+import { createTransferCallbacks } from '../money/moneyOperationCallbacks';
 
 /** "transfer": the server's balance-transfer status, the activation, the start and the held session's result. */
 export default function TransferRow({ shell }: RouteRowProps) {

@@ -1,6 +1,6 @@
 import { usePaymentMethodsData, type PaymentMethodsData } from '../../../data/usePaymentMethodsData';
 import type { ShellCore } from '../shellCore';
-import { useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from './customerHeld';
+import { useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from '../money/customerHeld';
 
 export type TopUpShell = Readonly<{
   paymentMethods: PaymentMethodsData;

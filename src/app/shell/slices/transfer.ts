@@ -6,7 +6,7 @@ import {
   type BalanceTransferStatusData,
 } from '../../../data/useBalanceTransferData';
 import type { ShellCore } from '../shellCore';
-import { useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from './customerHeld';
+import { useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from '../money/customerHeld';
 
 /** What the refund and transfer routes hold beyond their screens: ids, loaders and the operations in flight. */
 export type TransferShell = Readonly<{

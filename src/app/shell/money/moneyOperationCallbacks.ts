@@ -5,7 +5,7 @@ import { adaptRefundQuote } from '../../../data/quoteAdapters';
 import { createBalanceTransferStageError, startBalanceTransfer, type BalanceTransferStartInputs } from '../../../wallet/balanceTransferStart';
 import { MoneyOperationEvent, MoneyOperationStep, type MoneyOperationFlowEvent, type MoneyOperationState } from '../../../wallet/moneyOperationFlow';
 import { memberOf } from '../../../api/text';
-import { whileHeld } from '../slices/customerHeld';
+import { whileHeld } from './customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
 
 export type MoneyOperationFlowHandle = Readonly<{

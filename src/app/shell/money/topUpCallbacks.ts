@@ -9,7 +9,7 @@ import { createAndroidNativePayment } from '../../../wallet/androidNativePayment
 import { TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from '../../../wallet/topUpFlow';
 import type { TopUpQuoteAnswer } from '../../../wallet/topUpScreenTypes';
 import { createRefreshTopUp, createSubmitTopUp, type TopUpChoice } from '../../../wallet/topUpSubmission';
-import { whileHeld } from '../slices/customerHeld';
+import { whileHeld } from './customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
 
 export type TopUpFlowHandle = Readonly<{

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { HeldOperationId } from '../rows/financialAuthorization';
+import type { HeldOperationId } from './financialAuthorization';
 
 /** A run handed `live`, which answers false once the shell dropped the run. */
 export type HeldRunBody = (live: () => boolean) => Promise<void>;

@@ -3,7 +3,7 @@ import { V2ApiError } from '../../../api/errors';
 import { createHomeModel } from '../../../data/homeModel';
 import { adaptBalanceTransferStatus } from '../../../data/transferStatusAdapter';
 import { deferred } from '../../../test/deferred';
-import { createHeldRuns, createReviewOperationIds } from '../slices/customerHeld';
+import { createHeldRuns, createReviewOperationIds } from './customerHeld';
 import {
   createMoneyOperationState,
   transitionMoneyOperation,
