@@ -15,6 +15,7 @@ export default function CardManagementRow({ shell }: RouteRowProps) {
         customer: shell.customer,
         setRoute: shell.setRoute,
         reloadDashboard: () => dashboard.reload(),
+        money: shell.money,
       })
     : undefined;
   return <CardManagementScreen text={shell.S.cards} cards={cards} onCardAction={onCardAction} />;

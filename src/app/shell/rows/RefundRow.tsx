@@ -20,8 +20,9 @@ export default function RefundRow({ shell }: RouteRowProps) {
         reloadHistory: () => history.reload(),
         runSubmission: transfer.runRefundSubmission,
         operationIdFor: transfer.refundOperationIdFor,
+        money: shell.money,
       }),
-    [shell.client, shell.customer, dispatch, currentFlows, dashboard, history, transfer.runRefundSubmission, transfer.refundOperationIdFor],
+    [shell.client, shell.customer, dispatch, currentFlows, dashboard, history, transfer.runRefundSubmission, transfer.refundOperationIdFor, shell.money],
   );
   // The preview refunds from its own sample card, so its review can be reached.
   let card = { last4: '', balanceKrw: 0 };

@@ -26,8 +26,9 @@ export default function TopUpRow({ shell }: RouteRowProps) {
         inAppBrowser: platform.inAppBrowser,
         runSubmission: topUp.runSubmission,
         operationIdFor: topUp.operationIdFor,
+        money: shell.money,
       }),
-    [shell.client, shell.customer, shell.language, appPlatform, dispatch, currentFlows, dashboard, platform, topUp.runSubmission, topUp.operationIdFor],
+    [shell.client, shell.customer, shell.language, appPlatform, dispatch, currentFlows, dashboard, platform, topUp.runSubmission, topUp.operationIdFor, shell.money],
   );
   const loadedMethods = topUp.paymentMethods.methods;
   const applePay = runtime.featureFlags.applePay;

@@ -17,8 +17,6 @@ export default function TransferRow({ shell }: RouteRowProps) {
   const callbacks = useMemo(
     () =>
       createTransferCallbacks({
-        client: shell.client,
-        customerId: shell.customer,
         languageCode: shell.language,
         transferStatus,
         dashboard,
@@ -32,10 +30,9 @@ export default function TransferRow({ shell }: RouteRowProps) {
         runActivation,
         runStart,
         openExternal: (url) => linking.openURL(url),
+        money: shell.money,
       }),
     [
-      shell.client,
-      shell.customer,
       shell.language,
       transferStatus,
       dashboard,
@@ -49,6 +46,7 @@ export default function TransferRow({ shell }: RouteRowProps) {
       runActivation,
       runStart,
       linking,
+      shell.money,
     ],
   );
   let sourceCardLast4 = balanceTransferSourceCard({ transferStatus, dashboard, customerDataEnabled: conditions.customerData });
