@@ -1,12 +1,16 @@
-// Money moved at most once through real HTTP: the server applies a top-up, a refund or a card
+// Money moved at most once through real HTTP. First the server applies a top-up, a refund or a card
 // deletion and closes the connection before any byte of its answer, so the browser sends the
-// request again by itself. Under the app's financial authorization the server knows the second
+// request again by itself: under the app's financial authorization the server knows the second
 // request for the first; with the authorization taken out (the road app's switch) it takes both.
+// Then the server applies a top-up or a transfer activation and never answers, the client gives
+// up, and the customer tries again from the same screen, so the app itself sends the second
+// attempt: under the id it held the server takes one operation; with that id swapped for a fresh
+// one on each attempt (the road app's other switch) it takes two.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { stringsFor } from '../src/i18n/catalog';
 import { formatV2Money } from '../src/i18n/format';
-import { seedPassword } from '../scripts/devServer/index';
+import { seedPassword, type DevRequestRecord } from '../scripts/devServer/index';
 import type { DevOperationName } from '../scripts/devServer/routes';
 import { expectOnlyRefusedRequests, expectTimeLimits, openRoad, startDevRoads, type DevRoadsSetup, type Road, type RoadFigures } from './devRoads';
 import { checkScreen, signInToPreview } from './screens';
@@ -38,15 +42,49 @@ const VARIANTS: readonly Variant[] = [
   { name: 'without authorization', slug: 'unauthorized', authorized: false, taken: 2, counted: 'twice' },
 ];
 
-/** Signs in as the seed customer, with the authorization switched as the variant says. */
-async function begin(variant: Variant, screen: string): Promise<Road> {
+type RoadSwitches = Readonly<{ setFinancialAuthorization: (on: boolean) => void; setHeldOperationIds: (on: boolean) => void }>;
+
+/** Signs in as the seed customer, with one of the road app's switches set as the variant says. */
+async function begin(variant: Variant | HeldVariant, screen: string): Promise<Road> {
   const road = await openRoad(started());
   await signInToPreview(road.page, 'en', seedPassword());
   await checkScreen(road.page, `money-${screen}-home`);
-  await road.page.evaluate((on) => {
-    (window as Window & { __solvenariRoad?: { setFinancialAuthorization: (on: boolean) => void } }).__solvenariRoad?.setFinancialAuthorization(on);
-  }, variant.authorized);
+  const setting: readonly [keyof RoadSwitches, boolean] = 'authorized' in variant ? ['setFinancialAuthorization', variant.authorized] : ['setHeldOperationIds', variant.held];
+  await road.page.evaluate(([name, on]) => {
+    (window as Window & { __solvenariRoad?: RoadSwitches }).__solvenariRoad?.[name](on);
+  }, setting);
   return road;
+}
+
+type HeldVariant = Readonly<{ name: string; slug: string; held: boolean; taken: number; counted: string }>;
+// As above, the second row is the proof that the road can fail: each attempt leaves under a fresh id.
+const HELD_VARIANTS: readonly HeldVariant[] = [
+  { name: 'under the id it held', slug: 'held-id', held: true, taken: 1, counted: 'once' },
+  { name: 'with the held id taken out', slug: 'fresh-ids', held: false, taken: 2, counted: 'twice' },
+];
+
+/**
+ * Presses `action` with the next request of `operation` applied and then left unanswered until the
+ * client gives up, and presses it again once the screen shows the failure: the app sends the second
+ * attempt itself. Gives the two requests, the first closed by the client and the second answered.
+ */
+async function pressThroughTimeout(road: Road, operation: DevOperationName, action: Locator): Promise<readonly DevRequestRecord[]> {
+  const control = started().server.control;
+  control.faults.add({ kind: 'hang', commit: true, operation });
+  await road.press(action);
+  await road.shows(road.page.getByRole('alert'));
+  await road.press(action);
+  await expect.poll(() => control.requestsOf(operation).length).toBe(2);
+  return control.requestsOf(operation);
+}
+
+/** The app's two attempts: under one id when it held it, under two when each went under a fresh one. */
+function expectSentByTheApp(sent: readonly DevRequestRecord[], variant: HeldVariant): void {
+  expect(sent.map((request) => request.outcome)).toEqual(['closed-by-client', 'answered']);
+  expect(sent[0]?.key).toMatch(/^ios-op-/);
+  expect(sent[1]?.key).toMatch(/^ios-op-/);
+  if (variant.held) expect(sent[1]?.key).toBe(sent[0]?.key);
+  else expect(sent[1]?.key).not.toBe(sent[0]?.key);
 }
 
 /**
@@ -195,5 +233,50 @@ describe.each(VARIANTS)('a card deleted $name through a connection closed unansw
     expectSentTwice('deleteCard', variant);
     expect(control.counts().cardDeletions).toBe(variant.taken);
     expect(control.state().cards.find((card) => card.cardNo.endsWith('2222'))?.status).toBe('deleted');
+  });
+});
+
+describe.each(HELD_VARIANTS)('a top-up the app creates again $name after the client gave up', (variant) => {
+  it(`pays in the sheet, the recharge created ${variant.counted}`, async () => {
+    const road = await begin(variant, `topup-retry-${variant.slug}`);
+    const { page } = road;
+    const control = started().server.control;
+    await chooseTopUp(page, 30_000, S.topUp.methods.card.name);
+    const sent = await pressThroughTimeout(road, 'createNativeRecharge', page.getByRole('button', { name: /^Pay / }));
+    await road.shows(page.getByRole('heading', { name: S.topUp.statusTitles.succeeded }));
+    await checkScreen(page, `money-topup-retry-succeeded-${variant.slug}`);
+
+    finish(`top-up sent again by the app, ${variant.name}`, road, 'the app');
+    expectSentByTheApp(sent, variant);
+    expect(control.state().recharges.size).toBe(variant.taken);
+    // Only the recharge the app followed is paid and credited.
+    expect(control.counts().charges).toBe(1);
+    expect(control.snapshot().balances['2222']).toBe(110_000);
+  });
+});
+
+describe.each(HELD_VARIANTS)('a transfer activation the app sends again $name after the client gave up', (variant) => {
+  const { transfer } = S.moneyOperation;
+
+  it(`charges the fee ${variant.counted}`, async () => {
+    const road = await begin(variant, `activation-${variant.slug}`);
+    const { page } = road;
+    const control = started().server.control;
+    // Only the id may keep the retry from charging again: the server's guard for an active transfer is off.
+    control.script({ activationChargesEveryOperation: true });
+    await road.press(page.getByRole('button', { name: S.home.transfer, exact: true }));
+    await road.shows(page.getByRole('heading', { name: transfer.availabilityDisabled }));
+    await page.getByRole('button', { name: transfer.activationAction }).click();
+    await page.getByRole('checkbox', { name: transfer.activationConsent }).click();
+    await checkScreen(page, `money-activation-${variant.slug}`);
+    const sent = await pressThroughTimeout(road, 'activateBalanceTransfer', page.getByRole('button', { name: transfer.activationConfirm }));
+    await road.shows(page.getByRole('heading', { name: transfer.availabilityReady }));
+    await checkScreen(page, `money-activation-ready-${variant.slug}`);
+
+    finish(`transfer activation sent again by the app, ${variant.name}`, road, 'the app');
+    expectSentByTheApp(sent, variant);
+    expect(control.counts().activations).toBe(variant.taken);
+    expect([...control.state().ledger.values()].filter((entry) => entry.operationType === 'balance_transfer')).toHaveLength(variant.taken);
+    expect(control.snapshot().balances['2222']).toBe(80_000 - variant.taken * 9_900);
   });
 });

@@ -3,8 +3,9 @@
 // outlives a reload of the tab (as the phone's keeps its entries across a restart), an in-app
 // browser that opens a tab and returns when the tab closes, the app leaving the foreground while
 // such a tab is in front, payment sheets that take the payment, deep links the test delivers,
-// and a switch that takes the financial authorization back out of money requests, so a road can
-// show what the server does without it. Never part of the shipped entry.
+// and two switches over money requests, so a road can show what the server does without what the
+// app sends: one takes the financial authorization back out, the other swaps the held client
+// operation id for a fresh one on every attempt. Never part of the shipped entry.
 import { AppRegistry } from 'react-native';
 import { createSecureStoreCredentialAdapter } from '../../src/app/core/credentials';
 import { currentDeviceLanguage } from '../../src/app/deviceLanguage';
@@ -13,7 +14,7 @@ import { createBuildRuntime } from '../../src/app/core/runtime';
 import { readStoredSettings } from '../../src/app/shell/storedSettings';
 import { loadStartLanguages } from '../../src/i18n/startLanguages';
 import type { AppStateSource, AppStateStatus } from '../../src/platform/appState/types';
-import type { HttpFetch } from '../../src/platform/http/types';
+import type { HttpFetch, HttpRequestInit } from '../../src/platform/http/types';
 import type { InAppBrowser, InAppBrowserResult } from '../../src/platform/inAppBrowser/types';
 import type { SecureStore, SecureStoreOptions } from '../../src/platform/secureStore/types';
 import { createFakeLinking } from '../../src/test/fakeLinking';
@@ -90,19 +91,41 @@ const tabBrowser: InAppBrowser = Object.freeze({
 const PROOF_HEADER = 'x-solvenari-reauth-proof';
 const OPERATION_HEADER = 'x-solvenari-client-operation-id';
 let financialAuthorization = true;
+let heldOperationIds = true;
+let freshIds = 0;
 
-/** The page's fetch; with the switch off, money requests leave as they did without an authorization. */
+/** Another valid id of the same purpose: the random part at its end replaced, one per attempt. */
+function freshOperationId(id: string): string {
+  freshIds += 1;
+  return `${id.slice(0, -11)}${freshIds.toString(36).padStart(11, 'r')}`;
+}
+
+function withoutOperationId(init: HttpRequestInit): HttpRequestInit {
+  const headers = Object.fromEntries(Object.entries(init.headers ?? {}).filter(([name]) => name !== PROOF_HEADER && name !== OPERATION_HEADER));
+  if (init.body === undefined) return { ...init, headers };
+  const parsed = JSON.parse(init.body) as Record<string, unknown>;
+  delete parsed.clientOperationId;
+  return { ...init, headers, body: JSON.stringify(parsed) };
+}
+
+function withFreshOperationId(init: HttpRequestInit, id: string): HttpRequestInit {
+  const fresh = freshOperationId(id);
+  const headers = { ...init.headers, [OPERATION_HEADER]: fresh };
+  if (init.body === undefined) return { ...init, headers };
+  const parsed = JSON.parse(init.body) as Record<string, unknown>;
+  return { ...init, headers, body: JSON.stringify({ ...parsed, clientOperationId: fresh }) };
+}
+
+/**
+ * The page's fetch; with a switch off, money requests leave as they did without an authorization,
+ * or as from an app that made a new id for every attempt.
+ */
 const roadFetch: HttpFetch = (url, init = {}) => {
-  const headers = init.headers ?? {};
-  if (financialAuthorization || !(OPERATION_HEADER in headers)) return browserPlatform.fetch(url, init);
-  const kept = Object.fromEntries(Object.entries(headers).filter(([name]) => name !== PROOF_HEADER && name !== OPERATION_HEADER));
-  let body = init.body;
-  if (body !== undefined) {
-    const parsed = JSON.parse(body) as Record<string, unknown>;
-    delete parsed.clientOperationId;
-    body = JSON.stringify(parsed);
-  }
-  return browserPlatform.fetch(url, { ...init, headers: kept, ...(body === undefined ? {} : { body }) });
+  const id = init.headers?.[OPERATION_HEADER];
+  if (id === undefined) return browserPlatform.fetch(url, init);
+  if (!financialAuthorization) return browserPlatform.fetch(url, withoutOperationId(init));
+  if (!heldOperationIds) return browserPlatform.fetch(url, withFreshOperationId(init, id));
+  return browserPlatform.fetch(url, init);
 };
 
 const links = createFakeLinking();
@@ -127,12 +150,14 @@ const platform: RootPlatform = Object.freeze({
 
 /**
  * What a road may do from outside: deliver a deep link, choose how the next sheets end, and send
- * money requests without their financial authorization (on by default).
+ * money requests without their financial authorization or without the id the app holds for them
+ * (both on by default).
  */
 export type DevRoadHooks = Readonly<{
   openLink: (url: string) => void;
   setSheetOutcome: (outcome: FakeSheetOutcome) => void;
   setFinancialAuthorization: (on: boolean) => void;
+  setHeldOperationIds: (on: boolean) => void;
 }>;
 
 (window as Window & { __solvenariRoad?: DevRoadHooks }).__solvenariRoad = Object.freeze({
@@ -144,6 +169,9 @@ export type DevRoadHooks = Readonly<{
   },
   setFinancialAuthorization: (on: boolean) => {
     financialAuthorization = on;
+  },
+  setHeldOperationIds: (on: boolean) => {
+    heldOperationIds = on;
   },
 });
 

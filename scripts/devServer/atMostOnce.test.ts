@@ -86,6 +86,21 @@ describe('operations under a client operation id or idempotency key apply once',
     expect(server.control.snapshot().balances['2222']).toBe(80_000 - 9_900);
   });
 
+  it.each([
+    ['the same id', false, 1],
+    ['a new id', true, 2],
+  ])('charges an activation sent again under %s once per id it carried (%i), with the guard for an active transfer off', async (_case, freshId, charged) => {
+    server.control.script({ activationChargesEveryOperation: true });
+    const purpose = 'balance_transfer_activation';
+    const first = createFinancialClientOperationId(purpose);
+    for (const clientOperationId of [first, freshId ? createFinancialClientOperationId(purpose, Date.now() + 1) : first]) {
+      const { proof } = await dev.client.authorizeFinancialAction(purpose);
+      await dev.client.activateBalanceTransfer(customer, { clientOperationId, purpose, reauthProof: proof });
+    }
+    expect(server.control.counts().activations).toBe(charged);
+    expect(server.control.snapshot().balances['2222']).toBe(80_000 - charged * 9_900);
+  });
+
   it('refunds once under one client operation id', async () => {
     const clientOperationId = createFinancialClientOperationId('refund');
     const { proof } = await dev.client.authorizeFinancialAction('refund');

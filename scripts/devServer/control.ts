@@ -57,7 +57,7 @@ export type DevControl = Readonly<{
   log: (record: DevRequestRecord) => void;
 }>;
 
-const SCRIPT_KEYS: readonly (keyof DevScript)[] = ['nextSyncStatus', 'nativePaysAtSync', 'webPaysAtSync', 'refundStatus', 'orderStatus', 'cancellationStatus', 'lockNextExecution'];
+const SCRIPT_KEYS: readonly (keyof DevScript)[] = ['nextSyncStatus', 'nativePaysAtSync', 'webPaysAtSync', 'refundStatus', 'orderStatus', 'cancellationStatus', 'lockNextExecution', 'activationChargesEveryOperation'];
 
 export function createDevControl(initialScript: Partial<DevScript> = {}): DevControl {
   let state = createDevState();

@@ -149,6 +149,11 @@ export type DevScript = {
   cancellationStatus: string;
   /** The next execute of a local intent is refused as locked (423), then cleared. */
   lockNextExecution: boolean;
+  /**
+   * An activation under a client operation id not seen before charges its fee even when the transfer
+   * is active already, so that only the id can keep a retry from charging twice.
+   */
+  activationChargesEveryOperation: boolean;
 };
 
 function freshCounts(): DevCounts {
@@ -156,7 +161,7 @@ function freshCounts(): DevCounts {
 }
 
 function freshScript(): DevScript {
-  return { nextSyncStatus: '', nativePaysAtSync: true, webPaysAtSync: false, refundStatus: 'requested', orderStatus: 'AV', cancellationStatus: 'CL', lockNextExecution: false };
+  return { nextSyncStatus: '', nativePaysAtSync: true, webPaysAtSync: false, refundStatus: 'requested', orderStatus: 'AV', cancellationStatus: 'CL', lockNextExecution: false, activationChargesEveryOperation: false };
 }
 
 /** A fresh memory holding the seed's customers and cards. */

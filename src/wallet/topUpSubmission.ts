@@ -182,7 +182,9 @@ export function createSubmitTopUp(inputs: TopUpSubmissionInputs): (choice: TopUp
  * The status check of a recharge whose outcome is still open: asks the server again and sends
  * the flow the answer. It never fails; a failed check leaves the outcome open.
  */
-export function createRefreshTopUp(inputs: Pick<TopUpSubmissionInputs, 'api' | 'customerId' | 'dispatch' | 'reloadDashboard'>) {
+export function createRefreshTopUp(
+  inputs: Readonly<{ api: Pick<TopUpSubmissionApi, 'syncRecharge'> }> & Pick<TopUpSubmissionInputs, 'customerId' | 'dispatch' | 'reloadDashboard'>,
+) {
   const { api, customerId, dispatch, reloadDashboard } = inputs;
   return async function refreshTopUp(operationId: string): Promise<void> {
     dispatch({ type: TopUpEvent.RETRY_STATUS });

@@ -41,8 +41,8 @@ function activateBalanceTransfer(call: DevCall) {
   const operationId = financialOperationId(call, 'balance_transfer_activation', { required: true, bodyCarriesId: true });
   return atMostOnce(call.state, call.customerId, 'balance_transfer_activation', operationId, call.body, () => {
     const customer = customerOf(call);
-    // Activated already (by another attempt): nothing is charged again.
-    if (customer.transferActive) return { body: { ok: true, active: true, alreadyActive: true } };
+    // Activated already (by another attempt): nothing is charged again, unless a road asks to see what the id alone does.
+    if (customer.transferActive && !call.state.script.activationChargesEveryOperation) return { body: { ok: true, active: true, alreadyActive: true } };
     const card = primaryCard(call.state, customer.id);
     if (!card || card.status !== 'active') refuse(409, 'NO_CARD');
     if (card.balanceKrw < ACTIVATION_FEE_KRW) refuse(409, 'INSUFFICIENT_BALANCE');

@@ -16,6 +16,7 @@ import type { ShellConditions, ShellCore } from './shellCore';
 import type { ShellContext } from './shellContext';
 import type { ShellStart } from './shellStart';
 import { SignedInFrame } from './SignedInFrame';
+import { useMoneyRuns } from './money/moneyRun';
 import { useLocalShell } from './slices/local';
 import { useNotificationShell } from './slices/notifications';
 import { useReferralShell } from './slices/referral';
@@ -139,6 +140,7 @@ export function SignedInShell({ start }: SignedInShellProps) {
     dispatchDeletion({ type: AccountDeletionEvent.APP_BACKGROUND });
   }, [bumpPrivacyResetKey, dispatchDeletion]);
   useForegroundController(platform.appState, setForeground, leaveForeground);
+  const money = useMoneyRuns(session.session, start.clientWithToken);
   const topUp = useTopUpShell(core);
   const transfer = useTransferShell(core);
   const support = useSupportShell(core);
@@ -168,7 +170,7 @@ export function SignedInShell({ start }: SignedInShellProps) {
     await signOut();
   }, [setPendingConversationId, resetSupport, setRoute, signOut]);
 
-  const shell: ShellContext = { ...core, handleBack, handleSignOut, topUp, transfer, transit, support, notifications, referral, local };
+  const shell: ShellContext = { ...core, handleBack, handleSignOut, money, topUp, transfer, transit, support, notifications, referral, local };
 
   return (
     <>

@@ -14,6 +14,7 @@ import { createSupportPushCleanup, useV2Session } from '../session';
 import { AuthState } from '../core/states';
 import type { AppInfo } from '../core/appInfo';
 import { LoadRetry } from './LoadRetry';
+import type { ClientWithToken } from './money/moneyRun';
 import type { ShellStart, SolvenariV2AppProps } from './shellStart';
 import { SignedOutScreens } from './SignedOutScreens';
 import { useLinkRoutes } from './useLinkRoutes';
@@ -60,16 +61,11 @@ export function SolvenariV2App({
 
   // Services, each rebuilt only when its inputs change.
   const credentialStore = useMemo(() => createCredentialStore(credentialAdapter), [credentialAdapter]);
-  const client = useMemo(
-    () =>
-      createV2ApiClient({
-        runtime,
-        fetchImpl: platform.fetch,
-        platform: appPlatform,
-        getAccessToken: async () => (await credentialStore.readSession()).accessToken,
-      }),
-    [runtime, platform.fetch, appPlatform, credentialStore],
+  const clientWithToken = useMemo<ClientWithToken>(
+    () => (getAccessToken) => createV2ApiClient({ runtime, fetchImpl: platform.fetch, platform: appPlatform, getAccessToken }),
+    [runtime, platform.fetch, appPlatform],
   );
+  const client = useMemo(() => clientWithToken(async () => (await credentialStore.readSession()).accessToken), [clientWithToken, credentialStore]);
   const beforeSignOut = useMemo(() => createSupportPushCleanup(runtime, client), [runtime, client]);
   // Declared before the session, so the fetch is asked for in the same moment as the restore's read:
   // with a stored session, home can follow the restore without a wait of its own. It starts once the
@@ -105,6 +101,7 @@ export function SolvenariV2App({
     settings,
     runtime,
     client,
+    clientWithToken,
     credentialAdapter,
     platform,
     appInfo,

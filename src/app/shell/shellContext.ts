@@ -1,3 +1,4 @@
+import type { MoneyRuns } from './money/moneyRun';
 import type { ShellCore } from './shellCore';
 import type { LocalShell } from './slices/local';
 import type { NotificationShell } from './slices/notifications';
@@ -13,6 +14,8 @@ export type ShellContext = ShellCore &
     /** The shell's back action: flow steps first, then the parent route. */
     handleBack: () => void;
     handleSignOut: () => Promise<void>;
+    /** Every money run starts here, bound to the session signed in at its start. */
+    money: MoneyRuns;
     topUp: TopUpShell;
     transfer: TransferShell;
     transit: TransitShell;

@@ -9,6 +9,7 @@ import type { CredentialAdapter } from '../core/credentials';
 import type { V2Runtime } from '../core/runtime';
 import type { RouteId } from '../routes';
 import type { V2SessionState } from '../session';
+import type { ClientWithToken } from './money/moneyRun';
 import type { ShellPlatform } from './shellPlatform';
 import type { ShellSettings } from './useShellSettings';
 
@@ -41,6 +42,8 @@ export type ShellStart = Readonly<{
   settings: ShellSettings;
   runtime: V2Runtime;
   client: V2ApiClient;
+  /** A client like `client` whose requests carry the token the given callback reads: a money run's own. */
+  clientWithToken: ClientWithToken;
   credentialAdapter: CredentialAdapter;
   platform: ShellPlatform;
   appInfo: AppInfo;

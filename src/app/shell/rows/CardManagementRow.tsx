@@ -1,7 +1,7 @@
 import type { CardSummary } from '../../../data/dashboardAdapter';
 import { CardManagementScreen } from '../../../wallet/CardManagementScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createCardAction } from './cardCallbacks';
+import { createCardAction } from '../money/cardCallbacks';
 
 export default function CardManagementRow({ shell }: RouteRowProps) {
   const { conditions, dashboard } = shell;
@@ -15,6 +15,7 @@ export default function CardManagementRow({ shell }: RouteRowProps) {
         customer: shell.customer,
         setRoute: shell.setRoute,
         reloadDashboard: () => dashboard.reload(),
+        money: shell.money,
       })
     : undefined;
   return <CardManagementScreen text={shell.S.cards} cards={cards} onCardAction={onCardAction} />;

@@ -1,6 +1,6 @@
 import { CardRegistrationScreen } from '../../../wallet/CardRegistrationScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createCardRegistration } from './cardCallbacks';
+import { createCardRegistration } from '../money/cardCallbacks';
 
 export default function CardRegistrationRow({ shell }: RouteRowProps) {
   const { conditions, dashboard, setRoute } = shell;

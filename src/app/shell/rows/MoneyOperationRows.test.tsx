@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { SupportLinkSource } from '../../../account/supportLinkSource';
 import { stringsFor } from '../../../i18n/catalog';
@@ -6,6 +6,7 @@ import { formatV2Money } from '../../../i18n/format';
 import { deferred } from '../../../test/deferred';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
 import { grantAnswer } from '../../../test/financialGrant';
+import { bearerOf, firstCustomerRequests, NEXT_CUSTOMER, nextCustomerLogin, signOutAndSignInAgain } from '../../../test/customerSwitch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
 import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '../../core/credentialStore';
@@ -36,7 +37,7 @@ const CHECKOUT = `${API}/payment/pelmik-isg/checkout?tr=${SESSION_ID}`;
 const AT = '2026-07-24T01:00:00.000Z';
 const DASHBOARD = { customer: { id: 'cus_1', englishName: 'Mina' }, cards: [{ id: 'c1', cardNo: '9491000011112222', status: 'active', balanceKrw: 80_000 }] };
 
-type Route = 'refundQuote' | 'refund' | 'history' | 'status' | 'authorize' | 'activate' | 'intent' | 'session' | 'sessionResult';
+type Route = 'login' | 'refundQuote' | 'refund' | 'history' | 'status' | 'authorize' | 'activate' | 'intent' | 'session' | 'sessionResult';
 type Routes = Partial<Record<Route, (request: RecordedRequest) => ScriptedResponse | Promise<ScriptedResponse>>>;
 
 const refundAnswer = (status = 'requested') => ({ body: { ok: true, refund: { id: REFUND_ID, status }, quote: {} } });
@@ -49,7 +50,7 @@ function serve(platform: FakeShellPlatform, routes: Routes = {}) {
   platform.fakes.fetch.reply((request) => {
     const path = new URL(request.url).pathname;
     const route = (name: Route, fallback: ScriptedResponse): ScriptedResponse | Promise<ScriptedResponse> => routes[name]?.(request) ?? fallback;
-    if (path === '/api/customer/login') return { body: { customerToken: 'token-2', customer: { id: 'cus_1' } } };
+    if (path === '/api/customer/login') return route('login', { body: { customerToken: 'token-2', customer: { id: 'cus_1' } } });
     if (/^\/api\/customer\/[^/]+$/.test(path)) return { body: DASHBOARD };
     if (path.endsWith('/refund-quote')) return route('refundQuote', { body: { requestedKrw: 30_000, receiveKrw: 30_000 } });
     if (path.endsWith('/refunds')) return route('refund', refundAnswer());
@@ -69,6 +70,28 @@ function serve(platform: FakeShellPlatform, routes: Routes = {}) {
     return { body: {} };
   });
 }
+
+/** Authorizations whose first answer waits for the test; every later one is granted at once. */
+function firstGrantHeld() {
+  const release = deferred();
+  let asked = 0;
+  return {
+    asked: () => asked,
+    release: async () => {
+      await act(async () => {
+        release.resolve();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    },
+    authorize: async (request: RecordedRequest): Promise<ScriptedResponse> => {
+      asked += 1;
+      if (asked === 1) await release.promise;
+      return grantAnswer(request);
+    },
+  };
+}
+
+const operationIdOf = (request: RecordedRequest | undefined) => request?.headers.find(([name]) => name === 'x-solvenari-client-operation-id')?.[1];
 
 function renderLive(routes: Routes = {}, runtime: V2Runtime = serverRuntime()) {
   const platform = createFakeShellPlatform();
@@ -223,6 +246,31 @@ describe('the refund route with a server', () => {
     expect(await screen.findByRole('heading', { name: refund.statusSucceeded })).toBeTruthy();
   });
 
+  it("sends nothing of a customer's refund once they signed out, and the next customer's goes under their own id and token", async () => {
+    const grant = firstGrantHeld();
+    const platform = renderLive({ authorize: grant.authorize, login: nextCustomerLogin });
+    await toRefundReview();
+    submitRefund();
+    await vi.waitFor(() => {
+      expect(grant.asked()).toBe(1);
+    });
+    act(() => {
+      platform.backKey.press();
+      platform.backKey.press();
+    });
+    const signedOutAt = await signOutAndSignInAgain(platform.fakes.fetch);
+    await toRefundReview();
+    submitRefund();
+    expect(await screen.findByRole('heading', { name: refund.statusSucceeded })).toBeTruthy();
+    await grant.release();
+    expect(firstCustomerRequests(platform.fakes.fetch, signedOutAt)).toEqual([]);
+    const sent = requests(platform, /^POST .*\/refunds$/);
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([`/api/customer/${NEXT_CUSTOMER.id}/refunds`]);
+    expect(bearerOf(sent[0])).toBe(NEXT_CUSTOMER.token);
+    expect(operationIdOf(sent[0])).toMatch(/^ios-op-refund-/);
+    expect(bodyOf(sent[0]).clientOperationId).toBe(operationIdOf(sent[0]));
+  });
+
   it('quotes but cannot submit while money may not move', async () => {
     const platform = renderLive({}, serverRuntime(false));
     await toRefundReview();
@@ -344,6 +392,41 @@ describe('the transfer operations held across leaving the screen', () => {
     });
     expect(requests(platform, /activate$/)).toHaveLength(1);
     expect(requests(platform, /authorize$/)).toHaveLength(1);
+  });
+
+  it("sends nothing of a customer's activation once they signed out, and the next customer's goes under their own id and token", async () => {
+    const grant = firstGrantHeld();
+    const activation = deferred<ScriptedResponse>();
+    const platform = renderLive({
+      authorize: grant.authorize,
+      login: nextCustomerLogin,
+      activate: () => activation.promise,
+      status: () => ({ body: { enabled: false } }),
+    });
+    await toActivation();
+    press(transfer.activationConfirm);
+    await vi.waitFor(() => {
+      expect(grant.asked()).toBe(1);
+    });
+    back(platform);
+    const signedOutAt = await signOutAndSignInAgain(platform.fakes.fetch);
+    await toActivation();
+    press(transfer.activationConfirm);
+    await vi.waitFor(() => {
+      expect(requests(platform, /activate$/)).toHaveLength(1);
+    });
+    // The first customer's grant arrives while the next customer's activation is on its way.
+    await grant.release();
+    await act(async () => {
+      activation.resolve({ body: { ok: true } });
+      await activation.promise;
+    });
+    expect(firstCustomerRequests(platform.fakes.fetch, signedOutAt)).toEqual([]);
+    const sent = requests(platform, /activate$/);
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([`/api/customer/${NEXT_CUSTOMER.id}/balance-transfer/activate`]);
+    expect(bearerOf(sent[0])).toBe(NEXT_CUSTOMER.token);
+    expect(operationIdOf(sent[0])).toMatch(/^ios-op-balance_transfer_activation-/);
+    expect(bodyOf(sent[0]).clientOperationId).toBe(operationIdOf(sent[0]));
   });
 
   it('starts a transfer begun again after leaving as a new operation', async () => {

@@ -3,7 +3,7 @@ import { previewHomeModel } from '../../../data/homeModel';
 import { MoneyOperationEvent } from '../../../wallet/moneyOperationFlow';
 import { MoneyOperationScreen } from '../../../wallet/MoneyOperationScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createRefundCallbacks } from './moneyOperationCallbacks';
+import { createRefundCallbacks } from '../money/moneyOperationCallbacks';
 
 /** "refund": the refund flow with the server's quote, the request and the check of an unknown status. */
 export default function RefundRow({ shell }: RouteRowProps) {
@@ -20,8 +20,9 @@ export default function RefundRow({ shell }: RouteRowProps) {
         reloadHistory: () => history.reload(),
         runSubmission: transfer.runRefundSubmission,
         operationIdFor: transfer.refundOperationIdFor,
+        money: shell.money,
       }),
-    [shell.client, shell.customer, dispatch, currentFlows, dashboard, history, transfer.runRefundSubmission, transfer.refundOperationIdFor],
+    [shell.client, shell.customer, dispatch, currentFlows, dashboard, history, transfer.runRefundSubmission, transfer.refundOperationIdFor, shell.money],
   );
   // The preview refunds from its own sample card, so its review can be reached.
   let card = { last4: '', balanceKrw: 0 };

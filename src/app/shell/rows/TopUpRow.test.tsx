@@ -5,6 +5,7 @@ import { formatV2Money } from '../../../i18n/format';
 import { deferred, type Deferred } from '../../../test/deferred';
 import type { RecordedRequest, ScriptedResponse } from '../../../test/fakeFetch';
 import { AUTHORIZE_PATH, grantAnswer } from '../../../test/financialGrant';
+import { bearerOf, firstCustomerRequests, NEXT_CUSTOMER, nextCustomerLogin, signOutAndSignInAgain } from '../../../test/customerSwitch';
 import { createFakeShellPlatform, type FakeShellPlatform } from '../../../test/fakeShellPlatform';
 import { OTHER_RECHARGE_ID, RECHARGE_ID, stripeNativeAnswer, syncAnswer } from '../../../test/topUpFixtures';
 import { createPreviewCredentialAdapter, type CredentialAdapter } from '../../core/credentials';
@@ -47,14 +48,14 @@ const METHODS = {
 const QUOTE = { amountKrw: 30000, chargeCurrency: 'USD', baseChargeAmount: 22, feeAmount: 0.5, totalChargeAmount: 22.5 };
 
 type Reply = ScriptedResponse | Promise<ScriptedResponse>;
-type Routes = Partial<Record<'authorize' | 'methods' | 'quote' | 'native' | 'web' | 'sync', (request: RecordedRequest) => Reply>>;
+type Routes = Partial<Record<'authorize' | 'login' | 'methods' | 'quote' | 'native' | 'web' | 'sync', (request: RecordedRequest) => Reply>>;
 
 /** A server answering by path; what a test does not script answers as an empty success. */
 function serve(platform: FakeShellPlatform, routes: Routes = {}) {
   platform.fakes.fetch.reply((request) => {
     const path = new URL(request.url).pathname;
     if (path === AUTHORIZE_PATH) return routes.authorize?.(request) ?? grantAnswer(request);
-    if (path === '/api/customer/login') return { body: { customerToken: 'token-2', customer: { id: 'cus_1' } } };
+    if (path === '/api/customer/login') return routes.login?.(request) ?? { body: { customerToken: 'token-2', customer: { id: 'cus_1' } } };
     if (/^\/api\/customer\/[^/]+$/.test(path)) return { body: DASHBOARD };
     if (path.endsWith('/payment-methods')) return routes.methods?.(request) ?? { body: METHODS };
     if (path.endsWith('/recharge-quote')) return routes.quote?.(request) ?? { body: QUOTE };
@@ -432,5 +433,38 @@ describe('the top-up route with a server', () => {
     expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
     expect(platform.fakes.paymentSheets.operations().filter((name) => name === 'stripe.presentPaymentSheet')).toHaveLength(1);
     expect(count(platform, new RegExp(`${OTHER_RECHARGE_ID}/sync$`))).toBe(0);
+  });
+
+  it("sends nothing of a customer's top-up once they signed out, and the next customer's goes under their own id and token", async () => {
+    const firstGrant = deferred();
+    let grants = 0;
+    const platform = renderLive(undefined, {
+      authorize: async (request) => {
+        grants += 1;
+        if (grants === 1) await firstGrant.promise;
+        return grantAnswer(request);
+      },
+      login: nextCustomerLogin,
+    });
+    await toReview();
+    press(PAY);
+    await waitFor(() => {
+      expect(grants).toBe(1);
+    });
+    press(t.close);
+    const signedOutAt = await signOutAndSignInAgain(platform.fakes.fetch);
+    await toReview();
+    press(PAY);
+    expect(await screen.findByRole('heading', { name: t.statusTitles.succeeded })).toBeTruthy();
+    await act(async () => {
+      firstGrant.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(firstCustomerRequests(platform.fakes.fetch, signedOutAt)).toEqual([]);
+    const created = platform.fakes.fetch.requests.filter((request) => request.url.endsWith('/recharges/native'));
+    expect(created.map((request) => new URL(request.url).pathname)).toEqual([`/api/customer/${NEXT_CUSTOMER.id}/recharges/native`]);
+    expect(bearerOf(created[0])).toBe(NEXT_CUSTOMER.token);
+    expect(operationIds(platform, /recharges\/native$/)).toEqual([expect.stringMatching(/^ios-op-top_up-/)]);
+    expect(platform.fakes.paymentSheets.operations().filter((name) => name === 'stripe.presentPaymentSheet')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import type { PaymentMethodOption } from '../../../data/dashboardAdapter';
 import { TopUpEvent } from '../../../wallet/topUpFlow';
 import { TopUpFlowScreen } from '../../../wallet/TopUpFlowScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createTopUpCallbacks, offeredPaymentMethods } from './topUpCallbacks';
+import { createTopUpCallbacks, offeredPaymentMethods } from '../money/topUpCallbacks';
 
 const NO_METHODS: readonly PaymentMethodOption[] = Object.freeze([]);
 
@@ -26,8 +26,9 @@ export default function TopUpRow({ shell }: RouteRowProps) {
         inAppBrowser: platform.inAppBrowser,
         runSubmission: topUp.runSubmission,
         operationIdFor: topUp.operationIdFor,
+        money: shell.money,
       }),
-    [shell.client, shell.customer, shell.language, appPlatform, dispatch, currentFlows, dashboard, platform, topUp.runSubmission, topUp.operationIdFor],
+    [shell.client, shell.customer, shell.language, appPlatform, dispatch, currentFlows, dashboard, platform, topUp.runSubmission, topUp.operationIdFor, shell.money],
   );
   const loadedMethods = topUp.paymentMethods.methods;
   const applePay = runtime.featureFlags.applePay;

@@ -4,7 +4,7 @@ import { balanceTransferSourceCard } from '../../../wallet/balanceTransferStart'
 import { MoneyOperationEvent } from '../../../wallet/moneyOperationFlow';
 import { MoneyOperationScreen } from '../../../wallet/MoneyOperationScreen';
 import type { RouteRowProps } from '../shellContext';
-import { createTransferCallbacks } from './moneyOperationCallbacks';
+import { createTransferCallbacks } from '../money/moneyOperationCallbacks';
 
 /** "transfer": the server's balance-transfer status, the activation, the start and the held session's result. */
 export default function TransferRow({ shell }: RouteRowProps) {
@@ -17,8 +17,6 @@ export default function TransferRow({ shell }: RouteRowProps) {
   const callbacks = useMemo(
     () =>
       createTransferCallbacks({
-        client: shell.client,
-        customerId: shell.customer,
         languageCode: shell.language,
         transferStatus,
         dashboard,
@@ -32,10 +30,9 @@ export default function TransferRow({ shell }: RouteRowProps) {
         runActivation,
         runStart,
         openExternal: (url) => linking.openURL(url),
+        money: shell.money,
       }),
     [
-      shell.client,
-      shell.customer,
       shell.language,
       transferStatus,
       dashboard,
@@ -49,6 +46,7 @@ export default function TransferRow({ shell }: RouteRowProps) {
       runActivation,
       runStart,
       linking,
+      shell.money,
     ],
   );
   let sourceCardLast4 = balanceTransferSourceCard({ transferStatus, dashboard, customerDataEnabled: conditions.customerData });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   useBalanceTransferSessionResult,
   useBalanceTransferStatus,
@@ -6,7 +6,7 @@ import {
   type BalanceTransferStatusData,
 } from '../../../data/useBalanceTransferData';
 import type { ShellCore } from '../shellCore';
-import { useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from './customerHeld';
+import { useCustomerOperationId, useCustomerRuns, useReviewOperationIds, type HeldRunBody, type ReviewOperationIds } from '../money/customerHeld';
 
 /** What the refund and transfer routes hold beyond their screens: ids, loaders and the operations in flight. */
 export type TransferShell = Readonly<{
@@ -47,8 +47,9 @@ export function useTransferShell(core: ShellCore): TransferShell {
   // Held by the shell's start, where a link that arrives before this part can still name it.
   const { transferSessionId: sessionId, setTransferSessionId: setSessionId } = core;
   const [refreshKey, setRefreshKey] = useState(0);
-  const pendingOperationId = useRef('');
-  const activationOperationId = useRef('');
+  // Another customer starts operations of their own: a sign-out or a new customer forgets both.
+  const pendingOperationId = useCustomerOperationId(core.customer);
+  const activationOperationId = useCustomerOperationId(core.customer);
   const onTransfer = conditions.signedIn && conditions.customerData && core.route === 'transfer';
   const status = useBalanceTransferStatus({ api: core.client, customerId: core.customer, enabled: onTransfer });
   const session = useBalanceTransferSessionResult({
@@ -62,32 +63,18 @@ export function useTransferShell(core: ShellCore): TransferShell {
   const bumpRefreshKey = useCallback(() => {
     setRefreshKey((key) => key + 1);
   }, []);
-  const readPendingOperationId = useCallback(() => pendingOperationId.current, []);
-  const writePendingOperationId = useCallback((id: string) => {
-    pendingOperationId.current = id;
-  }, []);
-  const readActivationOperationId = useCallback(() => activationOperationId.current, []);
-  const writeActivationOperationId = useCallback((id: string) => {
-    activationOperationId.current = id;
-  }, []);
   const dismissSession = useCallback(() => {
     setSessionId('');
-    pendingOperationId.current = '';
-  }, [setSessionId]);
+    pendingOperationId.write('');
+  }, [setSessionId, pendingOperationId]);
   const clear = useCallback(() => {
     dismissSession();
-    activationOperationId.current = '';
-  }, [dismissSession]);
+    activationOperationId.write('');
+  }, [dismissSession, activationOperationId]);
   const runActivation = useCustomerRuns(core.customer).join;
   const runStart = useCustomerRuns(core.customer).join;
   const runRefundSubmission = useCustomerRuns(core.customer).single;
   const refundOperationIdFor = useReviewOperationIds(core.customer);
-
-  // Nor do the operation ids held for retries: another customer starts operations of their own.
-  useEffect(() => {
-    pendingOperationId.current = '';
-    activationOperationId.current = '';
-  }, [core.customer]);
 
   // Back from the external checkout: the result, the status and the balance are read again.
   const reloadDashboard = core.dashboard.reload;
@@ -107,10 +94,10 @@ export function useTransferShell(core: ShellCore): TransferShell {
     setSessionId,
     refreshKey,
     bumpRefreshKey,
-    readPendingOperationId,
-    writePendingOperationId,
-    readActivationOperationId,
-    writeActivationOperationId,
+    readPendingOperationId: pendingOperationId.read,
+    writePendingOperationId: pendingOperationId.write,
+    readActivationOperationId: activationOperationId.read,
+    writeActivationOperationId: activationOperationId.write,
     clear,
     dismissSession,
     runActivation,

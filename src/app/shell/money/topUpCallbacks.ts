@@ -9,8 +9,9 @@ import { createAndroidNativePayment } from '../../../wallet/androidNativePayment
 import { TopUpStep, type TopUpFlowEvent, type TopUpFlowState } from '../../../wallet/topUpFlow';
 import type { TopUpQuoteAnswer } from '../../../wallet/topUpScreenTypes';
 import { createRefreshTopUp, createSubmitTopUp, type TopUpChoice } from '../../../wallet/topUpSubmission';
-import { whileHeld } from '../slices/customerHeld';
+import { whileHeld, type HeldRunBody } from './customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
+import { whileLive, type MoneyRuns } from './moneyRun';
 
 export type TopUpFlowHandle = Readonly<{
   dispatch: (event: TopUpFlowEvent) => void;
@@ -19,7 +20,8 @@ export type TopUpFlowHandle = Readonly<{
 }>;
 
 export type TopUpCallbackInputs = Readonly<{
-  client: Pick<V2ApiClient, 'getRechargeQuote' | 'createRecharge' | 'createNativeRecharge' | 'syncRecharge' | 'authorizeFinancialAction'>;
+  /** The shell's client, for the quote and the status refresh; a submission sends through its own run. */
+  client: Pick<V2ApiClient, 'getRechargeQuote' | 'syncRecharge'>;
   customer: string;
   language: string;
   platform: string;
@@ -28,7 +30,9 @@ export type TopUpCallbackInputs = Readonly<{
   paymentSheets: PaymentSheets;
   inAppBrowser: InAppBrowser;
   /** The shell's held submission; the run is told whether the shell still holds it. */
-  runSubmission: (submission: (live: () => boolean) => Promise<void>) => Promise<void>;
+  runSubmission: (submission: HeldRunBody) => Promise<void>;
+  /** Binds a submission to the session it starts under. */
+  money: MoneyRuns;
   /**
    * The shell's holder of the client operation id of one review. A review is its flow state: the
    * review step changes nothing in it until it is left, and every arrival at the review is a new one.
@@ -69,7 +73,7 @@ export function offeredPaymentMethods(methods: readonly PaymentMethodOption[], a
 
 /** The top-up route's server callbacks: the quote, the submission and the status refresh. */
 export function createTopUpCallbacks(inputs: TopUpCallbackInputs): TopUpCallbacks {
-  const { client, customer, language, platform, flow, reloadDashboard, paymentSheets, inAppBrowser, runSubmission, operationIdFor } = inputs;
+  const { client, customer, language, platform, flow, reloadDashboard, paymentSheets, inAppBrowser, runSubmission, operationIdFor, money } = inputs;
   const { presentAndroidNativePayment } = createAndroidNativePayment(paymentSheets);
   const base = { api: client, customerId: customer, platform, language, reloadDashboard, presentNativePayment: presentAndroidNativePayment, inAppBrowser };
 
@@ -84,16 +88,21 @@ export function createTopUpCallbacks(inputs: TopUpCallbackInputs): TopUpCallback
     return shown.step === TopUpStep.PROCESSING && shown.operationId === rechargeId;
   };
   const submitTopUp = (choice: TopUpChoice) =>
-    runSubmission((live) => {
-      const held = operationIdFor(flow.current());
-      return createSubmitTopUp({
-        ...base,
-        // A run the shell dropped (the customer signed out) moves no flow and opens no sheet.
-        dispatch: whileHeld(live, dispatchForRecharge(flow, '', choice)),
-        isFollowed: (rechargeId) => live() && isFollowed(rechargeId),
-        authorize: () => authorizeFinancialOperation(client, SensitiveActionPurpose.TOP_UP, held),
-      })(choice);
-    });
+    runSubmission((held) =>
+      money.run(held, (run) => {
+        const review = operationIdFor(flow.current());
+        return createSubmitTopUp({
+          ...base,
+          api: run.client,
+          customerId: run.customerId,
+          // A run that ended (the customer signed out) moves no flow, opens no sheet and reloads nothing.
+          reloadDashboard: whileLive(run, reloadDashboard),
+          dispatch: whileHeld(run.live, dispatchForRecharge(flow, '', choice)),
+          isFollowed: (rechargeId) => run.live() && isFollowed(rechargeId),
+          authorize: () => authorizeFinancialOperation(run, SensitiveActionPurpose.TOP_UP, review),
+        })(choice);
+      }),
+    );
 
   const refreshTopUp = (operationId: string) => createRefreshTopUp({ ...base, dispatch: dispatchForRecharge(flow, operationId) })(operationId);
 

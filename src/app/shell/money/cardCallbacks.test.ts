@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CardSummary } from '../../../data/dashboardAdapter';
-import { createCardAction, createCardRegistration, type CardCallbackInputs } from './cardCallbacks';
+import type { V2ApiClient } from '../../../api/client';
+import { deferred } from '../../../test/deferred';
+import { createTestMoneyRuns } from '../../../test/moneyRuns';
+import { createCardAction, createCardRegistration } from './cardCallbacks';
 
 const PROOF = `${'a'.repeat(16)}.${'b'.repeat(43)}`;
 
@@ -14,7 +17,9 @@ const CARD: CardSummary = Object.freeze({
   expiryLabel: '',
 });
 
-function inputs(overrides: Partial<CardCallbackInputs['client']> = {}) {
+type CardApi = Pick<V2ApiClient, 'registerCard' | 'updateCardStatus' | 'deleteCard' | 'authorizeFinancialAction'>;
+
+function inputs(overrides: Partial<CardApi> = {}) {
   const calls: string[] = [];
   const client = {
     registerCard: vi.fn(() => {
@@ -42,7 +47,8 @@ function inputs(overrides: Partial<CardCallbackInputs['client']> = {}) {
     calls.push('reload');
     return Promise.resolve();
   });
-  return { client, setRoute, reloadDashboard, calls, customer: 'cus_1' };
+  const sessions = createTestMoneyRuns(client, { customerId: 'cus_1', accessToken: 'token-1' });
+  return { client, setRoute, reloadDashboard, calls, customer: 'cus_1', money: sessions.money, sessions };
 }
 
 describe('the card action', () => {
@@ -84,6 +90,18 @@ describe('the card action', () => {
     const given = inputs({ authorizeFinancialAction: vi.fn(() => Promise.reject(failure)) });
     await expect(createCardAction(given)('delete_card', CARD)).rejects.toBe(failure);
     expect(given.calls).toEqual([]);
+  });
+
+  it('deletes nothing and shows nothing once its customer signed out while the authorization was on its way', async () => {
+    const grant = deferred<{ proof: string; expiresInSeconds: 300; purpose: 'card_delete' }>();
+    const given = inputs({ authorizeFinancialAction: vi.fn(() => grant.promise) });
+    const deletion = createCardAction(given)('delete_card', CARD);
+    given.sessions.switchSession();
+    grant.resolve({ proof: PROOF, expiresInSeconds: 300, purpose: 'card_delete' });
+    await expect(deletion).resolves.toBeUndefined();
+    expect(given.client.deleteCard).not.toHaveBeenCalled();
+    expect(given.setRoute).not.toHaveBeenCalled();
+    expect(given.reloadDashboard).not.toHaveBeenCalled();
   });
 
   it('ignores a failed reload after a deletion', async () => {

@@ -3,7 +3,10 @@ import { V2ApiError } from '../../../api/errors';
 import { createHomeModel } from '../../../data/homeModel';
 import { adaptBalanceTransferStatus } from '../../../data/transferStatusAdapter';
 import { deferred } from '../../../test/deferred';
-import { createHeldRuns, createReviewOperationIds } from '../slices/customerHeld';
+import { createTestMoneyRuns } from '../../../test/moneyRuns';
+import type { V2ApiClient } from '../../../api/client';
+import type { BalanceTransferIntent } from '../../../api/contracts/balanceTransfer';
+import { createHeldRuns, createReviewOperationIds } from './customerHeld';
 import {
   createMoneyOperationState,
   transitionMoneyOperation,
@@ -48,27 +51,32 @@ function refundFlow(start: Partial<MoneyOperationState> = {}) {
 /** A grant as the server gives it, for the purpose asked. */
 const grantFor = (purpose: unknown) => Promise.resolve({ proof: PROOF, expiresInSeconds: 300 as const, purpose: purpose as 'refund' });
 
-function refundInputs(flow: ReturnType<typeof refundFlow>['flow'], client: Partial<RefundCallbackInputs['client']> = {}, runs = createHeldRuns()) {
-  const inputs: RefundCallbackInputs = {
-    client: {
-      getRefundQuote: vi.fn(() => Promise.resolve({})),
-      requestRefund: vi.fn(() => Promise.resolve({ refundId: REFUND_ID, status: 'requested' as const })),
-      getHistory: vi.fn(() => Promise.resolve({})),
-      authorizeFinancialAction: vi.fn(grantFor),
-      ...client,
-    },
+type RefundApi = RefundCallbackInputs['client'] & Pick<V2ApiClient, 'requestRefund' | 'authorizeFinancialAction'>;
+
+function refundInputs(flow: ReturnType<typeof refundFlow>['flow'], client: Partial<RefundApi> = {}, runs = createHeldRuns()) {
+  const api: RefundApi = {
+    getRefundQuote: vi.fn(() => Promise.resolve({})),
+    requestRefund: vi.fn(() => Promise.resolve({ refundId: REFUND_ID, status: 'requested' as const })),
+    getHistory: vi.fn(() => Promise.resolve({})),
+    authorizeFinancialAction: vi.fn(grantFor),
+    ...client,
+  };
+  const sessions = createTestMoneyRuns(api);
+  const inputs: RefundCallbackInputs & Readonly<{ client: RefundApi }> = {
+    client: api,
     customer: 'v2:cus_1',
     flow,
     reloadDashboard: vi.fn(() => Promise.resolve()),
     reloadHistory: vi.fn(() => Promise.resolve()),
     runSubmission: runs.single,
     operationIdFor: createReviewOperationIds().heldFor,
+    money: sessions.money,
   };
-  return inputs;
+  return Object.assign(inputs, { sessions });
 }
 
 /** The client operation ids the refund requests carried, in order. */
-const sentRefundIds = (requestRefund: RefundCallbackInputs['client']['requestRefund']) =>
+const sentRefundIds = (requestRefund: RefundApi['requestRefund']) =>
   vi.mocked(requestRefund).mock.calls.map((call) => (call[2] as { clientOperationId: string }).clientOperationId);
 
 describe('the refund quote', () => {
@@ -100,6 +108,7 @@ describe('the refund submission', () => {
     const held = refundFlow();
     const reload = deferred();
     const inputs = { ...refundInputs(held.flow, { requestRefund: vi.fn(() => Promise.resolve({ refundId: REFUND_ID, status })) }), reloadDashboard: () => reload.promise };
+    const { sessions } = inputs;
     const submission = createRefundCallbacks(inputs).submitRefund({ amountKrw: 30_000 });
     await vi.waitFor(() => {
       expect(held.state().step).toBe('PROCESSING');
@@ -115,6 +124,10 @@ describe('the refund submission', () => {
       purpose: 'refund',
       reauthProof: PROOF,
     });
+    expect(sessions.calls).toEqual([
+      ['authorizeFinancialAction', 'token-1'],
+      ['requestRefund', 'token-1'],
+    ]);
   });
 
   it.each<[string, Error, string, boolean, boolean]>([
@@ -264,16 +277,18 @@ describe('the re-check of an unknown refund', () => {
 });
 
 describe('the transfer activation', () => {
-  function transferInputs(activate: TransferCallbackInputs['client']['activateBalanceTransfer']) {
+  type TransferApi = Pick<V2ApiClient, 'authorizeFinancialAction' | 'activateBalanceTransfer' | 'createBalanceTransferIntent' | 'createBalanceTransferSession'>;
+
+  function transferInputs(activate: TransferApi['activateBalanceTransfer']) {
     const held = { activation: '' };
+    const client: TransferApi = {
+      authorizeFinancialAction: vi.fn(() => Promise.resolve({ proof: PROOF, expiresInSeconds: 300 as const, purpose: 'balance_transfer_activation' as const })),
+      activateBalanceTransfer: activate,
+      createBalanceTransferIntent: vi.fn(),
+      createBalanceTransferSession: vi.fn(),
+    };
+    const sessions = createTestMoneyRuns(client);
     const inputs: TransferCallbackInputs = {
-      client: {
-        authorizeFinancialAction: vi.fn(() => Promise.resolve({ proof: PROOF, expiresInSeconds: 300 as const, purpose: 'balance_transfer_activation' as const })),
-        activateBalanceTransfer: activate,
-        createBalanceTransferIntent: vi.fn(),
-        createBalanceTransferSession: vi.fn(),
-      },
-      customerId: 'v2:cus_1',
       languageCode: 'en',
       transferStatus: { transfer: adaptBalanceTransferStatus({}), reload: vi.fn(() => Promise.resolve()) },
       dashboard: { code: 'ready', home: createHomeModel({ cardLast4: '0385' }), reload: vi.fn(() => Promise.resolve()) },
@@ -289,8 +304,9 @@ describe('the transfer activation', () => {
       },
       runActivation: createHeldRuns().join,
       runStart: (run) => run(() => true),
+      money: sessions.money,
     };
-    return { inputs, held };
+    return { inputs, held, client, sessions };
   }
   const sentIds = (activate: ReturnType<typeof vi.fn>) => activate.mock.calls.map((call) => (call[1] as { clientOperationId: string }).clientOperationId);
 
@@ -299,7 +315,7 @@ describe('the transfer activation', () => {
     activate.mockRejectedValueOnce(new V2ApiError('offline', { code: 'NETWORK', retryable: true }));
     activate.mockRejectedValueOnce(new V2ApiError('slow', { code: 'TIMEOUT', retryable: true }));
     activate.mockResolvedValue({});
-    const { inputs, held } = transferInputs(activate);
+    const { inputs, held, client } = transferInputs(activate);
     const callbacks = createTransferCallbacks(inputs);
     await expect(callbacks.activateTransfer()).rejects.toMatchObject({ code: 'NETWORK' });
     await expect(callbacks.activateTransfer()).rejects.toMatchObject({ code: 'TIMEOUT' });
@@ -308,8 +324,8 @@ describe('the transfer activation', () => {
     expect(first).toMatch(/^ios-op-balance_transfer_activation-[0-9a-z]{9}-[0-9a-z]{11}$/);
     expect([second, third]).toEqual([first, first]);
     expect(activate).toHaveBeenLastCalledWith('v2:cus_1', { clientOperationId: first, purpose: 'balance_transfer_activation', reauthProof: PROOF });
-    expect(inputs.client.authorizeFinancialAction).toHaveBeenCalledTimes(3);
-    expect(inputs.client.authorizeFinancialAction).toHaveBeenCalledWith('balance_transfer_activation');
+    expect(client.authorizeFinancialAction).toHaveBeenCalledTimes(3);
+    expect(client.authorizeFinancialAction).toHaveBeenCalledWith('balance_transfer_activation');
     expect(held.activation).toBe('');
     expect(inputs.transferStatus.reload).toHaveBeenCalledTimes(1);
     expect(inputs.dashboard.reload).toHaveBeenCalledTimes(1);
@@ -350,10 +366,24 @@ describe('the transfer activation', () => {
 
   it('makes no id when the authorization fails', async () => {
     const activate = vi.fn();
-    const { inputs, held } = transferInputs(activate);
-    vi.mocked(inputs.client.authorizeFinancialAction).mockRejectedValueOnce(new V2ApiError('x', { code: 'REAUTH_FAILED', status: 401 }));
+    const { inputs, held, client } = transferInputs(activate);
+    vi.mocked(client.authorizeFinancialAction).mockRejectedValueOnce(new V2ApiError('x', { code: 'REAUTH_FAILED', status: 401 }));
     await expect(createTransferCallbacks(inputs).activateTransfer()).rejects.toMatchObject({ code: 'REAUTH_FAILED' });
     expect(activate).not.toHaveBeenCalled();
     expect(held.activation).toBe('');
+  });
+
+  it('opens no checkout and keeps nothing of a start whose customer signed out while its intent was on its way', async () => {
+    const intent = deferred<BalanceTransferIntent>();
+    const { inputs, client, sessions } = transferInputs(vi.fn());
+    vi.mocked(client.createBalanceTransferIntent).mockReturnValue(intent.promise);
+    const start = createTransferCallbacks(inputs).startTransfer();
+    sessions.switchSession();
+    intent.resolve({ intentId: 'balance_transfer_intent_7d9e1f20-3a4b-4c5d-8e6f-102132435465', cardLast4: '0385', balanceKrw: 80_000, expiresAt: '2026-07-24T01:00:00.000Z' });
+    await expect(start).resolves.toBeUndefined();
+    expect(client.createBalanceTransferSession).not.toHaveBeenCalled();
+    expect(inputs.openExternal).not.toHaveBeenCalled();
+    expect(inputs.setSessionId).not.toHaveBeenCalled();
+    expect(sessions.calls.map(([name]) => name)).toEqual(['createBalanceTransferIntent']);
   });
 });

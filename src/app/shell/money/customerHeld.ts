@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { HeldOperationId } from '../rows/financialAuthorization';
+import { createHeldOperationId, type HeldOperationId } from './financialAuthorization';
 
 /** A run handed `live`, which answers false once the shell dropped the run. */
 export type HeldRunBody = (live: () => boolean) => Promise<void>;
@@ -17,8 +17,9 @@ export type HeldRuns = Readonly<{
   /** Runs `run` unless one is held; then gives null. */
   single: (run: HeldRunBody) => Promise<void> | null;
   /**
-   * Lets go of the held run: it still runs to its end, but its `live` answers false from now on,
-   * so what it has left to say reaches no one, and the next call starts a run of its own.
+   * Lets go of the held run: its `live` answers false from now on, so it sends no further request
+   * (each money run asks before every one) and what it has left to say reaches no one; the next
+   * call starts a run of its own.
    */
   drop: () => void;
 }>;
@@ -51,6 +52,18 @@ export function useCustomerRuns(customer: string): HeldRuns {
     runs.drop();
   }, [customer, runs]);
   return runs;
+}
+
+/**
+ * A client operation id held between the attempts of one operation, for the signed-in customer: a
+ * sign-out or another customer forgets it.
+ */
+export function useCustomerOperationId(customer: string): HeldOperationId {
+  const [held] = useState(createHeldOperationId);
+  useEffect(() => {
+    held.write('');
+  }, [customer, held]);
+  return held;
 }
 
 export type ReviewOperationIds = Readonly<{

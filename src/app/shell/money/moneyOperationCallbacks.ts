@@ -5,8 +5,9 @@ import { adaptRefundQuote } from '../../../data/quoteAdapters';
 import { createBalanceTransferStageError, startBalanceTransfer, type BalanceTransferStartInputs } from '../../../wallet/balanceTransferStart';
 import { MoneyOperationEvent, MoneyOperationStep, type MoneyOperationFlowEvent, type MoneyOperationState } from '../../../wallet/moneyOperationFlow';
 import { memberOf } from '../../../api/text';
-import { whileHeld } from '../slices/customerHeld';
+import { whileHeld, type HeldRunBody } from './customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
+import { whileLive, type MoneyRun, type MoneyRuns } from './moneyRun';
 
 export type MoneyOperationFlowHandle = Readonly<{
   dispatch: (event: MoneyOperationFlowEvent) => void;
@@ -15,7 +16,8 @@ export type MoneyOperationFlowHandle = Readonly<{
 }>;
 
 export type RefundCallbackInputs = Readonly<{
-  client: Pick<V2ApiClient, 'getRefundQuote' | 'requestRefund' | 'getHistory' | 'authorizeFinancialAction'>;
+  /** The shell's client, for the quote and the re-check; a request sends through its own run. */
+  client: Pick<V2ApiClient, 'getRefundQuote' | 'getHistory'>;
   customer: string;
   flow: MoneyOperationFlowHandle;
   reloadDashboard: () => Promise<void>;
@@ -24,9 +26,11 @@ export type RefundCallbackInputs = Readonly<{
    * The shell's one-at-a-time guard; null when a refund request is still on its way. The run is
    * told whether the shell still holds it: a dropped run moves no flow.
    */
-  runSubmission: (submission: (live: () => boolean) => Promise<void>) => Promise<void> | null;
+  runSubmission: (submission: HeldRunBody) => Promise<void> | null;
   /** The shell's holder of the client operation id of the review that is shown. */
   operationIdFor: (review: object) => HeldOperationId;
+  /** Binds a request to the session it starts under. */
+  money: MoneyRuns;
 }>;
 
 /** The unchecked quote the refund form hands to its flow. */
@@ -78,7 +82,7 @@ function refundReview(state: MoneyOperationState): object {
 
 /** The refund route's server callbacks: the quote, the submission and the check of an unknown status. */
 export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallbacks {
-  const { client, customer, flow, reloadDashboard, reloadHistory, runSubmission, operationIdFor } = inputs;
+  const { client, customer, flow, reloadDashboard, reloadHistory, runSubmission, operationIdFor, money } = inputs;
   // An outcome reaches the flow only while it still follows that refund.
   const follows = (refundId: string) => {
     const state = flow.current();
@@ -92,13 +96,13 @@ export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallb
     return quote.receiveCurrency === '' ? base : { ...base, receiveAmount: quote.receiveAmount, feeAmount: quote.feeAmount };
   };
 
-  const send = async (amountKrw: number, held: HeldOperationId, live: () => boolean) => {
-    const dispatch = whileHeld(live, flow.dispatch);
+  const send = async (run: MoneyRun, amountKrw: number, held: HeldOperationId) => {
+    const dispatch = whileHeld(run.live, flow.dispatch);
     // Marked before the request leaves: until its outcome is known, no review may send another.
     dispatch({ type: MoneyOperationEvent.SUBMISSION_SENT });
     let authorization;
     try {
-      authorization = await authorizeFinancialOperation(client, SensitiveActionPurpose.REFUND, held);
+      authorization = await authorizeFinancialOperation(run, SensitiveActionPurpose.REFUND, held);
     } catch (error) {
       // Nothing was sent, so nothing can have been taken: the review may simply be tried again.
       dispatch({ type: MoneyOperationEvent.SUBMISSION_REFUSED });
@@ -106,21 +110,26 @@ export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallb
     }
     let result;
     try {
-      result = await client.requestRefund(customer, { amountKrw }, authorization);
+      result = await run.client.requestRefund(run.customerId, { amountKrw }, authorization);
     } catch (error) {
       if (!refundOutcomeUnknown(error)) dispatch({ type: MoneyOperationEvent.SUBMISSION_REFUSED });
       throw createBalanceTransferStageError('REFUND-REQUEST', error);
     }
     // A customer who left the flow meanwhile sees the refund on Home; no other attempt takes it over.
-    const followed = live() && flow.current().submissionUncertain === true;
+    const followed = run.live() && flow.current().submissionUncertain === true;
     if (followed) dispatch({ type: MoneyOperationEvent.SUBMIT, operationId: result.refundId });
+    if (!run.live()) return;
     await reloadDashboard();
     if (!followed || !follows(result.refundId)) return;
     dispatch({ type: result.status === 'requested' ? MoneyOperationEvent.CONFIRMED : MoneyOperationEvent.STATUS_UNAVAILABLE });
   };
 
   const submitRefund = ({ amountKrw }: Readonly<{ amountKrw: number }>) =>
-    runSubmission((live) => send(amountKrw, operationIdFor(refundReview(flow.current())), live)) ??
+    runSubmission((held) => {
+      // The review is named before anything waits: the one shown when the customer submitted.
+      const review = operationIdFor(refundReview(flow.current()));
+      return money.run(held, (run) => send(run, amountKrw, review));
+    }) ??
     Promise.reject(createBalanceTransferStageError('REFUND-REQUEST', { code: 'REFUND_IN_FLIGHT', retryable: true }));
 
   const recheckRefund = async () => {
@@ -142,13 +151,14 @@ export function createRefundCallbacks(inputs: RefundCallbackInputs): RefundCallb
   return Object.freeze({ requestRefundQuote, submitRefund, recheckRefund });
 }
 
-export type TransferCallbackInputs = Omit<BalanceTransferStartInputs, 'client'> &
+export type TransferCallbackInputs = Omit<BalanceTransferStartInputs, 'client' | 'customerId'> &
   Readonly<{
-    client: BalanceTransferStartInputs['client'] & Pick<V2ApiClient, 'authorizeFinancialAction' | 'activateBalanceTransfer'>;
     readActivationOperationId: () => string;
     writeActivationOperationId: (id: string) => void;
-    runActivation: (activation: (live: () => boolean) => Promise<void>) => Promise<void>;
-    runStart: (start: (live: () => boolean) => Promise<void>) => Promise<void>;
+    runActivation: (activation: HeldRunBody) => Promise<void>;
+    runStart: (start: HeldRunBody) => Promise<void>;
+    /** Binds an activation or a start to the session it starts under; its requests go through that run. */
+    money: MoneyRuns;
   }>;
 
 export type TransferCallbacks = Readonly<{
@@ -160,32 +170,40 @@ const ACTIVATION = SensitiveActionPurpose.BALANCE_TRANSFER_ACTIVATION;
 
 /** The transfer route's money callbacks: the one-time activation and the start of a transfer. */
 export function createTransferCallbacks(inputs: TransferCallbackInputs): TransferCallbacks {
-  const { client, customerId, runActivation, runStart } = inputs;
+  const { runActivation, runStart, money } = inputs;
 
-  const activate = async (live: () => boolean) => {
+  const activate = async (run: MoneyRun) => {
     // One id for every attempt until one succeeds: a retry of the charge is the same charge. A run
-    // the shell dropped at a sign-out leaves the next customer's id alone.
+    // that ended leaves the next customer's id alone.
     const held: HeldOperationId = {
       read: inputs.readActivationOperationId,
-      write: whileHeld(live, inputs.writeActivationOperationId),
+      write: whileHeld(run.live, inputs.writeActivationOperationId),
     };
-    const authorization = await authorizeFinancialOperation(client, ACTIVATION, held);
-    await client.activateBalanceTransfer(customerId, authorization);
+    const authorization = await authorizeFinancialOperation(run, ACTIVATION, held);
+    await run.client.activateBalanceTransfer(run.customerId, authorization);
     held.write('');
-    await Promise.all([inputs.transferStatus.reload(), inputs.dashboard.reload()]);
+    if (run.live()) await Promise.all([inputs.transferStatus.reload(), inputs.dashboard.reload()]);
   };
 
-  // A dropped start hands the next customer neither its session nor its operation id.
-  const start = (live: () => boolean) =>
+  // A start that ended opens no checkout and hands the next customer neither its session nor its id.
+  const start = (run: MoneyRun) =>
     startBalanceTransfer({
       ...inputs,
-      writePendingOperationId: whileHeld(live, inputs.writePendingOperationId),
-      setSessionId: whileHeld(live, inputs.setSessionId),
+      client: run.client,
+      customerId: run.customerId,
+      transferStatus: { transfer: inputs.transferStatus.transfer, reload: whileLive(run, inputs.transferStatus.reload) },
+      dashboard: { code: inputs.dashboard.code, home: inputs.dashboard.home, reload: whileLive(run, inputs.dashboard.reload) },
+      writePendingOperationId: whileHeld(run.live, inputs.writePendingOperationId),
+      setSessionId: whileHeld(run.live, inputs.setSessionId),
+      bumpRefreshKey: () => {
+        if (run.live()) inputs.bumpRefreshKey();
+      },
+      openExternal: whileLive(run, inputs.openExternal),
     });
 
   return Object.freeze({
-    activateTransfer: () => runActivation(activate),
+    activateTransfer: () => runActivation((held) => money.run(held, activate)),
     // The screen passes the amount and card it shows; the start reads its own inputs instead.
-    startTransfer: () => runStart(start),
+    startTransfer: () => runStart((held) => money.run(held, start)),
   });
 }
