@@ -2,6 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 
 export type FlowState<State, Event> = readonly [state: State, dispatch: (event: Event) => void, current: () => State];
 
+/** What a callback needs of a flow: sending it events, and the state in force now, not the one of the last drawing. */
+export type FlowHandle<State, Event> = Readonly<{
+  dispatch: (event: Event) => void;
+  current: () => State;
+}>;
+
 /**
  * A flow held with its pure transition function. Unlike a reducer hook, each event is applied to
  * the state in force when it is sent, so two events in one turn see each other's result; an event

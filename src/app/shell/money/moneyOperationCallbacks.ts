@@ -7,13 +7,10 @@ import { MoneyOperationEvent, MoneyOperationStep, type MoneyOperationFlowEvent, 
 import { memberOf } from '../../../api/text';
 import { whileHeld, type HeldRunBody } from './customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
+import type { FlowHandle } from '../useFlowState';
 import { whileLive, type MoneyRun, type MoneyRuns } from './moneyRun';
 
-export type MoneyOperationFlowHandle = Readonly<{
-  dispatch: (event: MoneyOperationFlowEvent) => void;
-  /** The flow state in force now, not the one of the last drawing. */
-  current: () => MoneyOperationState;
-}>;
+export type MoneyOperationFlowHandle = FlowHandle<MoneyOperationState, MoneyOperationFlowEvent>;
 
 export type RefundCallbackInputs = Readonly<{
   /** The shell's client, for the quote and the re-check; a request sends through its own run. */

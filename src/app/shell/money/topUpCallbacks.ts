@@ -11,13 +11,10 @@ import type { TopUpQuoteAnswer } from '../../../wallet/topUpScreenTypes';
 import { createRefreshTopUp, createSubmitTopUp, type TopUpChoice } from '../../../wallet/topUpSubmission';
 import { whileHeld, type HeldRunBody } from './customerHeld';
 import { authorizeFinancialOperation, type HeldOperationId } from './financialAuthorization';
+import type { FlowHandle } from '../useFlowState';
 import { whileLive, type MoneyRuns } from './moneyRun';
 
-export type TopUpFlowHandle = Readonly<{
-  dispatch: (event: TopUpFlowEvent) => void;
-  /** The flow state in force now, not the one of the last drawing. */
-  current: () => TopUpFlowState;
-}>;
+export type TopUpFlowHandle = FlowHandle<TopUpFlowState, TopUpFlowEvent>;
 
 export type TopUpCallbackInputs = Readonly<{
   /** The shell's client, for the quote and the status refresh; a submission sends through its own run. */
