@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { V2Language } from '../src/i18n/languages';
@@ -13,9 +12,6 @@ import { PIXEL_PNG } from './pictures';
 
 const preview = servePreview({ beforeAll, afterAll });
 const LANGUAGES: readonly V2Language[] = ['en', 'ko', 'th'];
-
-// The voucher screen comes with its own route; until then the road ends on the voucher route's header.
-const VOUCHER_SCREEN = /'local-voucher':/.test(readFileSync('src/app/shell/routeTable.ts', 'utf8'));
 
 // The sauna's night pass: its first unit starts at 1, and a child is added.
 const SAUNA = LOCAL_SAMPLE_PRODUCTS.find((product) => product.id === '1496');
@@ -103,12 +99,10 @@ describe('the local checkout road in the preview', () => {
 
     await pay.click();
     await page.getByRole('heading', { name: LS.voucher }).waitFor();
-    if (VOUCHER_SCREEN) {
-      // The voucher screen is scanned by its own browser test; here the road only has to arrive on it.
-      await page.getByText(titleIn(language)).first().waitFor();
-      expect(await layoutProblems(page)).toEqual([]);
-      await screenshot(page, `${language}-local-voucher-after-checkout`);
-    }
+    // The voucher screen is scanned by its own browser test; here the road only has to arrive on it.
+    await page.getByText(titleIn(language)).first().waitFor();
+    expect(await layoutProblems(page)).toEqual([]);
+    await screenshot(page, `${language}-local-voucher-after-checkout`);
     expect(problems).toEqual([]);
   });
 });

@@ -49,6 +49,8 @@ export type DevControl = Readonly<{
   /** The requests of one operation, in order. */
   requestsOf: (operation: string) => readonly Readonly<DevRequestRecord>[];
   reset: () => void;
+  /** A token that a reset forgot: its requests come from a client of a state that is gone. */
+  wasReset: (token: string) => boolean;
   payRecharge: (rechargeId: string) => boolean;
   completeTransfer: (sessionId: string) => boolean;
   replySupport: (conversationId: string, body: string) => boolean;
@@ -63,6 +65,7 @@ export function createDevControl(initialScript: Partial<DevScript> = {}): DevCon
   let state = createDevState();
   Object.assign(state.script, initialScript);
   const faults = createFaultPlan();
+  const forgotten = new Set<string>();
   let log: DevRequestRecord[] = [];
 
   const now = () => new Date();
@@ -100,6 +103,7 @@ export function createDevControl(initialScript: Partial<DevScript> = {}): DevCon
     requests: () => log.map((record) => Object.freeze({ ...record })),
     requestsOf: (operation: string) => log.filter((record) => record.operation === operation).map((record) => Object.freeze({ ...record })),
     reset: () => {
+      for (const token of state.tokens.keys()) forgotten.add(token);
       const script = { ...initialScript };
       state = createDevState();
       Object.assign(state.script, script);
@@ -112,6 +116,7 @@ export function createDevControl(initialScript: Partial<DevScript> = {}): DevCon
       markRechargePaid({ state }, recharge);
       return true;
     },
+    wasReset: (token: string) => forgotten.has(token),
     completeTransfer: (sessionId: string) => completeTransferSession({ state, now: now() }, sessionId) !== undefined,
     replySupport: (conversationId: string, body: string) => addAgentReply(state, conversationId, body, now()) !== undefined,
     confirmCancellation: (orderId: string) => confirmCancellation({ state, now: now() }, orderId) !== undefined,

@@ -161,3 +161,12 @@ describe('browser access', () => {
     expect(await fromTest.json()).toMatchObject({ counts: { charges: 0 }, balances: { '2222': 80_000 } });
   });
 });
+
+describe('a request from before the last reset', () => {
+  it('is refused as an unknown token and kept out of the new log', async () => {
+    const before = dev.token();
+    server.control.reset();
+    expect(await raw({ path: `${C}/history?live=1`, token: before })).toMatchObject({ status: 401, errorCode: 'UNAUTHORIZED' });
+    expect(server.control.requests()).toEqual([]);
+  });
+});

@@ -212,6 +212,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(response, status, errorBody(found === null ? 'NOT_FOUND' : 'METHOD_NOT_ALLOWED'), cors);
       return;
     }
+    // A request that a client of the state before the last reset sent late (a page the test closed,
+    // under a loaded machine) is refused as the unknown token it is, and kept out of this state's log.
+    const bearer = /^Bearer (\S+)$/.exec(header(request, 'authorization'))?.[1] ?? '';
+    if (bearer !== '' && control.wasReset(bearer)) {
+      sendJson(response, 401, errorBody('UNAUTHORIZED'), cors);
+      return;
+    }
     const record: DevRequestRecord = {
       seq: (seq += 1),
       operation: found.route.operation,
