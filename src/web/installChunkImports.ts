@@ -40,9 +40,10 @@ function addImportMap(scopes: ImportMapScopes): void {
   document.head.append(map);
 }
 
-function plainImport(specifier: string, referrer: string): Promise<unknown> {
+/** The browser's own import of a chunk by its URL: the loader's one fetch. */
+function importByUrl(url: string): Promise<unknown> {
   // eslint-disable-next-line solvenari/import-through-loader -- the loader's own fetch of a chunk by its URL
-  return import(/* @vite-ignore */ new URL(specifier, referrer).href);
+  return import(/* @vite-ignore */ url);
 }
 
 /** Installs the chunk loader of a build; runs before any chunk is imported. */
@@ -50,15 +51,14 @@ function installChunkImports(): void {
   const places = readBuildPlaces(BUILD_TEXT);
   const here = import.meta.url.split(/[?#]/, 1)[0] ?? '';
   if (places === null || !here.endsWith(places.self)) {
-    globalThis.__solvenariImport = plainImport;
+    globalThis.__solvenariImport = (specifier, referrer) => importByUrl(new URL(specifier, referrer).href);
     return;
   }
   const root = here.slice(0, here.length - places.self.length);
   const chunks = createChunkImports({
     root,
     readGraph: () => fetchGraph(root + places.graph),
-    // eslint-disable-next-line solvenari/import-through-loader -- the loader's own fetch of a chunk by its URL
-    importModule: (url) => import(/* @vite-ignore */ url),
+    importModule: importByUrl,
     addImportMap,
   });
   globalThis.__solvenariImport = (specifier, referrer) => chunks.load(new URL(specifier, referrer).href);
